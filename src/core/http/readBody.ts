@@ -1,0 +1,31 @@
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+async function readJsonRecord(response: Response): Promise<Record<string, unknown> | null> {
+  try {
+    const text = await response.text();
+    return asRecord(JSON.parse(text));
+  } catch {
+    // Not JSON, an empty body, or a body that broke off while reading: all count as no record.
+    return null;
+  }
+}
+
+/**
+ * Reads the body of an action's answer or of any refused answer. A proxy's HTML error page or an empty
+ * body becomes an empty record, so the caller can still turn the status into a message.
+ */
+export async function readLenientJson(response: Response): Promise<Record<string, unknown>> {
+  return (await readJsonRecord(response)) ?? {};
+}
+
+/**
+ * Reads the body of a successful data load. Anything but a JSON object gives null, which the caller
+ * treats like a refused answer rather than drawing from a malformed body.
+ */
+export function readJsonData(response: Response): Promise<Record<string, unknown> | null> {
+  return readJsonRecord(response);
+}

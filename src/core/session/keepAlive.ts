@@ -1,0 +1,39 @@
+import type { TimerHandle } from "../platform/deps";
+import type { PortalCtx } from "../store/portalState";
+import { refreshSessionToken } from "./refresh";
+import { isTokenExpiring } from "./tokens";
+
+const keepAliveIntervalMs = 720_000;
+
+/** Keeps the session fresh while a token is current; returns the teardown. */
+export function keepSessionAlive(ctx: PortalCtx): () => void {
+  const { clock, page } = ctx.deps;
+  let timer: TimerHandle | undefined;
+  let unlisten: (() => void) | null = null;
+
+  const onWake = () => {
+    const token = ctx.store.getState().accessToken;
+    if (token && page.isVisible() && isTokenExpiring(token, clock.now())) void refreshSessionToken(ctx);
+  };
+
+  const follow = (token: string) => {
+    clock.clearInterval(timer);
+    timer = undefined;
+    if (!token) {
+      unlisten?.();
+      unlisten = null;
+      return;
+    }
+    timer = clock.setInterval(() => void refreshSessionToken(ctx), keepAliveIntervalMs);
+    unlisten ??= page.onFocusOrVisibility(onWake);
+  };
+
+  follow(ctx.store.getState().accessToken);
+  const unsubscribe = ctx.store.subscribe((state, previous) => {
+    if (state.accessToken !== previous.accessToken) follow(state.accessToken);
+  });
+  return () => {
+    unsubscribe();
+    follow("");
+  };
+}

@@ -1,0 +1,116 @@
+import { apiErrorMessage } from "../errors/apiErrorMessage";
+import { readLenientJson } from "../http/readBody";
+import { languageStorageKey } from "../language/state";
+import type { PortalCtx } from "../store/portalState";
+import { isLanguage } from "../texts/language";
+import { postJson } from "./api";
+import { fetchCurrentUser } from "./currentUser";
+import { readCustomerSession } from "./records";
+import { refreshSessionToken } from "./refresh";
+import { loadSessionData } from "./sessionData";
+import { loadSiteProfile } from "./siteProfile";
+import { rememberedAccountKey } from "./signIn";
+import { timeoutSignal } from "./timeoutSignal";
+import { readStoredAccessToken, readStoredRefreshToken, removeSessionTokens, setSessionToken, storeSessionTokens } from "./tokens";
+
+const auditTimeoutMs = 20_000;
+
+function readLocal(ctx: PortalCtx, key: string): string {
+  try {
+    return ctx.deps.local.getItem(key) ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export function startUpSession(ctx: PortalCtx): Promise<void> {
+  const remembered = readLocal(ctx, rememberedAccountKey);
+  const storedLanguage = readLocal(ctx, languageStorageKey);
+  const { loginForm } = ctx.store.getState();
+  ctx.store.setState({
+    ...(isLanguage(storedLanguage) ? { language: storedLanguage } : {}),
+    remember: remembered !== "",
+    loginForm: { ...loginForm, phone: remembered },
+  });
+  void loadSiteProfile(ctx);
+
+  const ticket = auditTicketFromUrl(ctx.deps.page.href());
+  if (ticket !== null) return auditTicketSignIn(ctx, ticket);
+
+  if (ctx.runtime.pendingRestore) return ctx.runtime.pendingRestore;
+  if (!readStoredRefreshToken(ctx) && !readStoredAccessToken(ctx)) return Promise.resolve();
+  const restore = restoreSession(ctx).finally(() => {
+    ctx.runtime.pendingRestore = null;
+    ctx.store.setState({ restoring: false });
+  });
+  ctx.runtime.pendingRestore = restore;
+  ctx.store.setState({ restoring: true });
+  return restore;
+}
+
+function auditTicketFromUrl(href: string): string | null {
+  try {
+    return new URL(href).searchParams.get("auditTicket");
+  } catch {
+    return null;
+  }
+}
+
+/** The same address without `auditTicket`; other query keys and the fragment stay. */
+function withoutAuditTicket(href: string): string {
+  const url = new URL(href);
+  url.searchParams.delete("auditTicket");
+  return url.toString();
+}
+
+async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> {
+  removeSessionTokens(ctx);
+  // The ticket is single-use and grants a session: it leaves the address before it travels anywhere.
+  ctx.deps.page.replaceUrl(withoutAuditTicket(ctx.deps.page.href()));
+  const fail = (message: string) => {
+    removeSessionTokens(ctx);
+    setSessionToken(ctx, "");
+    ctx.store.setState({ currentUser: null, pageMessage: message });
+  };
+  const timeout = timeoutSignal(ctx.deps.clock, auditTimeoutMs);
+  try {
+    const response = await postJson(
+      ctx,
+      "/auth/audit-login/consume",
+      { ticket },
+      { credentials: true, signal: timeout.signal },
+    );
+    const body = await readLenientJson(response);
+    const session = response.ok ? readCustomerSession(body) : null;
+    if (!session) {
+      fail(typeof body.message === "string" && body.message.trim() ? body.message.trim() : "Audit login failed");
+      return;
+    }
+    storeSessionTokens(ctx, session);
+    setSessionToken(ctx, session.token);
+    ctx.store.setState({ currentUser: session.user });
+    await loadSessionData(ctx, session.token);
+  } catch (error) {
+    fail(apiErrorMessage(error, ctx.store.getState().language, "Audit login failed"));
+  } finally {
+    timeout.done();
+  }
+}
+
+async function checkToken(ctx: PortalCtx, token: string): Promise<boolean> {
+  const user = await fetchCurrentUser(ctx, token, { noStore: true }).catch(() => null);
+  if (!user || user.role !== "user") return false;
+  setSessionToken(ctx, token);
+  ctx.store.setState({ currentUser: user });
+  await loadSessionData(ctx, token);
+  return true;
+}
+
+/** A failed restore says nothing and leaves the stored tokens where they are. */
+async function restoreSession(ctx: PortalCtx): Promise<void> {
+  const token = await refreshSessionToken(ctx);
+  if (token && (await checkToken(ctx, token))) return;
+  if (ctx.store.getState().sessionHasExpired) return;
+  const stored = readStoredAccessToken(ctx);
+  if (stored && stored !== token) await checkToken(ctx, stored);
+}

@@ -1,0 +1,48 @@
+import type { SiteProfile, UserRecord } from "./records";
+
+export type AuthMode = "login" | "register";
+
+export interface LoginForm {
+  phone: string;
+  password: string;
+}
+
+export interface RegisterForm {
+  phone: string;
+  password: string;
+  confirmPassword: string;
+  inviteCode: string;
+}
+
+export interface SessionSlice {
+  accessToken: string;
+  sessionHasExpired: boolean;
+  currentUser: UserRecord | null;
+  /** Set while the start-up restore runs, so the sign-in screen can stay quiet. */
+  restoring: boolean;
+  mode: AuthMode;
+  loginForm: LoginForm;
+  registerForm: RegisterForm;
+  inviteLocked: boolean;
+  remember: boolean;
+  loading: boolean;
+  siteProfile: SiteProfile;
+}
+
+export const defaultSiteProfile: SiteProfile = { siteName: "VORLA", supportUrl: "", whatsappUrl: "", logoUrl: "" };
+
+export function initialSession(): SessionSlice {
+  return {
+    accessToken: "",
+    sessionHasExpired: false,
+    currentUser: null,
+    restoring: false,
+    mode: "login",
+    loginForm: { phone: "", password: "" },
+    registerForm: { phone: "", password: "", confirmPassword: "", inviteCode: "" },
+    inviteLocked: false,
+    remember: false,
+    loading: false,
+    siteProfile: defaultSiteProfile,
+  };
+}

@@ -1,0 +1,33 @@
+import { followAgreementFlag } from "../core/agreement/agreement";
+import { persistLanguage } from "../core/language/language";
+import { lockPageScroll, productDialogLockKey } from "../core/navigation/lockPageScroll";
+import { readInviteFromUrl } from "../core/session/invite";
+import { keepSessionAlive } from "../core/session/keepAlive";
+import { followRememberChoice } from "../core/session/rememberChoice";
+import { startUpSession } from "../core/session/startUp";
+import type { PortalCtx } from "../core/store/portalState";
+
+/** The portal's lifecycle steps after the first draw, in their order; returns the teardown. */
+export function startPortalLifecycle(ctx: PortalCtx): () => void {
+  const stops: Array<() => void> = [];
+  stops.push(
+    lockPageScroll(
+      ctx,
+      {
+        scrollY: () => window.scrollY,
+        scrollTo: (offset) => window.scrollTo({ top: offset, behavior: "instant" }),
+        bodyStyle: document.body.style,
+      },
+      productDialogLockKey,
+    ),
+  );
+  readInviteFromUrl(ctx);
+  void startUpSession(ctx);
+  stops.push(followAgreementFlag(ctx));
+  stops.push(followRememberChoice(ctx));
+  stops.push(keepSessionAlive(ctx));
+  stops.push(persistLanguage(ctx));
+  return () => {
+    for (const stop of stops.reverse()) stop();
+  };
+}
