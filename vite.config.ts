@@ -1,11 +1,12 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { vitePwaPlugin } from "./scripts/vitePwaPlugin.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), vitePwaPlugin()],
   build: {
     target: "es2022",
     rollupOptions: {

@@ -28,7 +28,12 @@ export function lockPageScroll(
     const offset = target.scrollY();
     const { overflow, position, top, width } = target.bodyStyle;
     saved = { offset, overflow, position, top, width };
-    Object.assign(target.bodyStyle, { overflow: "hidden", position: "fixed", top: `-${offset}px`, width: "100%" });
+    Object.assign(target.bodyStyle, {
+      overflow: "hidden",
+      position: "fixed",
+      top: `-${offset}px`,
+      width: "100%",
+    });
   };
 
   let key = lockKey(ctx.store.getState());

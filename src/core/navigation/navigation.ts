@@ -10,7 +10,10 @@ export function scrollToSection(ctx: PortalCtx, elementId: string): void {
   ctx.deps.page.scrollIntoView(elementId);
 }
 
-function startLoads(ctx: PortalCtx, loads: Array<(ctx: PortalCtx, token: string) => unknown> | undefined): void {
+function startLoads(
+  ctx: PortalCtx,
+  loads: Array<(ctx: PortalCtx, token: string) => unknown> | undefined,
+): void {
   const token = ctx.store.getState().accessToken;
   if (!token || !loads) return;
   for (const load of loads) {

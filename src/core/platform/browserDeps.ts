@@ -57,7 +57,8 @@ const browserPage: PageEnv = {
 };
 
 export function browserDeps(): Deps {
-  const locks = typeof navigator !== "undefined" && navigator.locks ? (navigator.locks as unknown as Locks) : undefined;
+  const locks =
+    typeof navigator !== "undefined" && navigator.locks ? (navigator.locks as unknown as Locks) : undefined;
   const randomUUID =
     typeof crypto !== "undefined" && typeof crypto.randomUUID === "function"
       ? () => crypto.randomUUID()

@@ -15,7 +15,12 @@ export function postJson(
   ctx: PortalCtx,
   path: string,
   body: unknown,
-  options: { token?: string; credentials?: boolean; headers?: Record<string, string>; signal?: AbortSignal } = {},
+  options: {
+    token?: string;
+    credentials?: boolean;
+    headers?: Record<string, string>;
+    signal?: AbortSignal;
+  } = {},
 ): Promise<Response> {
   return ctx.request(apiUrl(ctx, path), {
     method: "POST",

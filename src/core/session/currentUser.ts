@@ -19,7 +19,10 @@ export async function fetchCurrentUser(
 }
 
 /** Refreshes the shown user; the answer is dropped when the token changed meanwhile. */
-export async function loadCurrentUser(ctx: PortalCtx, token = ctx.store.getState().accessToken): Promise<void> {
+export async function loadCurrentUser(
+  ctx: PortalCtx,
+  token = ctx.store.getState().accessToken,
+): Promise<void> {
   if (!token) return;
   const user = await fetchCurrentUser(ctx, token).catch(() => null);
   if (user && user.role === "user" && ctx.store.getState().accessToken === token) {

@@ -48,7 +48,9 @@ export function inviteTokenFromUrl(href: string): string {
 export function inviteCodeFromUrl(href: string): string {
   const url = parse(href);
   if (!url) return "";
-  return stripWhitespace(firstValue([url.searchParams], codeKeys) || firstValue([fragmentQuery(url)], codeKeys));
+  return stripWhitespace(
+    firstValue([url.searchParams], codeKeys) || firstValue([fragmentQuery(url)], codeKeys),
+  );
 }
 
 export function readInviteFromUrl(ctx: PortalCtx): void {
@@ -56,5 +58,9 @@ export function readInviteFromUrl(ctx: PortalCtx): void {
   const value = inviteTokenFromUrl(href) || inviteCodeFromUrl(href);
   if (!value) return;
   const { registerForm } = ctx.store.getState();
-  ctx.store.setState({ registerForm: { ...registerForm, inviteCode: value }, inviteLocked: true, mode: "register" });
+  ctx.store.setState({
+    registerForm: { ...registerForm, inviteCode: value },
+    inviteLocked: true,
+    mode: "register",
+  });
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../platform/browserDeps";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { createFakeLocks, createTestTab, demoUser, makeToken, otherUser } from "../../testing/testPortal";
+import { memoryStorage } from "../platform/browserDeps";
 import { expireSession, sessionExpiredText } from "./expireSession";
 import { fetchWithSession } from "./fetchWithSession";
 import { refreshSessionToken } from "./refresh";
@@ -21,7 +21,8 @@ function signedIn(tab: ReturnType<typeof createTestTab>, token: string, refresh 
   tab.ctx.store.setState({ accessToken: token, currentUser: demoUser });
 }
 
-const refreshCalls = (tab: ReturnType<typeof createTestTab>) => tab.net.calls.filter((c) => c.url.endsWith("/auth/refresh"));
+const refreshCalls = (tab: ReturnType<typeof createTestTab>) =>
+  tab.net.calls.filter((c) => c.url.endsWith("/auth/refresh"));
 
 describe("isTokenExpiring", () => {
   it.each([
@@ -47,8 +48,16 @@ describe("refreshSessionToken", () => {
     });
     signedIn(tab, makeToken(30));
     await Promise.all([
-      fetchWithSession(tab.ctx, "https://api.vorla.test/api/market/quotes", tab.ctx.store.getState().accessToken),
-      fetchWithSession(tab.ctx, "https://api.vorla.test/api/market/indices", tab.ctx.store.getState().accessToken),
+      fetchWithSession(
+        tab.ctx,
+        "https://api.vorla.test/api/market/quotes",
+        tab.ctx.store.getState().accessToken,
+      ),
+      fetchWithSession(
+        tab.ctx,
+        "https://api.vorla.test/api/market/indices",
+        tab.ctx.store.getState().accessToken,
+      ),
     ]);
     expect(refreshCalls(tab)).toHaveLength(1);
     expect(refreshCalls(tab)[0].init?.credentials).toBe("include");
@@ -90,11 +99,14 @@ describe("refreshSessionToken", () => {
     const other = makeToken(900, Date.now(), "u2");
     const tab = createTestTab({
       unpaced: true,
-      handler: (call) => (call.url.endsWith("/auth/me") ? jsonResponse({ user: otherUser }) : jsonResponse({})),
+      handler: (call) =>
+        call.url.endsWith("/auth/me") ? jsonResponse({ user: otherUser }) : jsonResponse({}),
       wiring: { userDataResets: [() => ({ pageMessage: "" })] },
     });
     signedIn(tab, makeToken(30));
-    tab.ctx.store.setState({ panelForms: { ...tab.ctx.store.getState().panelForms, withdrawBankCardId: "card-1" } });
+    tab.ctx.store.setState({
+      panelForms: { ...tab.ctx.store.getState().panelForms, withdrawBankCardId: "card-1" },
+    });
     tab.local.setItem(accessTokenKey, other);
     expect(await refreshSessionToken(tab.ctx)).toBe(other);
     const state = tab.ctx.store.getState();
@@ -118,7 +130,10 @@ describe("refreshSessionToken", () => {
 
   it("removes the stored refresh token when the answer has none, so the next refresh sends nothing", async () => {
     const fresh = makeToken(900);
-    const tab = createTestTab({ unpaced: true, handler: () => jsonResponse({ token: fresh, user: demoUser }) });
+    const tab = createTestTab({
+      unpaced: true,
+      handler: () => jsonResponse({ token: fresh, user: demoUser }),
+    });
     signedIn(tab, makeToken(30));
     await refreshSessionToken(tab.ctx);
     expect(tab.local.getItem(refreshTokenKey)).toBeNull();
@@ -130,7 +145,11 @@ describe("refreshSessionToken", () => {
 
   it.each([
     ["401", () => jsonResponse({ code: "REFRESH_TOKEN_INVALID" }, 401), true],
-    ["a role other than user", () => jsonResponse({ token: makeToken(900), user: { id: "a", role: "admin" } }), true],
+    [
+      "a role other than user",
+      () => jsonResponse({ token: makeToken(900), user: { id: "a", role: "admin" } }),
+      true,
+    ],
     ["500", () => jsonResponse("<html>oops</html>", 500), false],
     ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), false],
   ])("on %s, ends the session: %s", async (_name, answer, expires) => {
@@ -153,7 +172,11 @@ describe("fetchWithSession and expireSession", () => {
           : jsonResponse({ message: "Invalid or expired token" }, 401),
     });
     signedIn(tab, makeToken(900));
-    const answer = await fetchWithSession(tab.ctx, "https://api.vorla.test/api/market/quote/TCS", makeToken(900));
+    const answer = await fetchWithSession(
+      tab.ctx,
+      "https://api.vorla.test/api/market/quote/TCS",
+      makeToken(900),
+    );
     expect(answer.status).toBe(401);
     expect(tab.net.calls.filter((c) => c.url.includes("/quote/"))).toHaveLength(2);
     const state = tab.ctx.store.getState();
@@ -167,7 +190,11 @@ describe("fetchWithSession and expireSession", () => {
     signedIn(tab, makeToken(900));
     expireSession(tab.ctx);
     const before = tab.net.calls.length;
-    const answer = await fetchWithSession(tab.ctx, "https://api.vorla.test/api/market/quotes", makeToken(900));
+    const answer = await fetchWithSession(
+      tab.ctx,
+      "https://api.vorla.test/api/market/quotes",
+      makeToken(900),
+    );
     expect(answer.status).toBe(401);
     expect(await answer.json()).toEqual({ message: "Session expired" });
     expect(tab.net.calls.length).toBe(before);

@@ -1,7 +1,7 @@
 import { readJsonData } from "../http/readBody";
 import type { PortalCtx } from "../store/portalState";
-import { apiUrl, jsonHeaders } from "./api";
 import { adoptToken } from "./adoptToken";
+import { apiUrl, jsonHeaders } from "./api";
 import { expireSession } from "./expireSession";
 import { readCustomerSession } from "./records";
 import { adoptableStoredToken, readStoredRefreshToken, setSessionToken, storeSessionTokens } from "./tokens";
@@ -19,7 +19,9 @@ export function refreshSessionToken(ctx: PortalCtx): Promise<string | null> {
   if (running) return running;
   const locks = ctx.deps.locks;
   const run = () => refreshProcedure(ctx).catch(() => null);
-  const pending = (locks ? locks.request(refreshLockName, { mode: "exclusive" }, run) : run()).catch(() => null);
+  const pending = (locks ? locks.request(refreshLockName, { mode: "exclusive" }, run) : run()).catch(
+    () => null,
+  );
   ctx.runtime.pendingRefresh = pending;
   const clear = () => {
     if (ctx.runtime.pendingRefresh === pending) ctx.runtime.pendingRefresh = null;

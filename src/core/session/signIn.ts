@@ -30,7 +30,12 @@ export function setRemember(ctx: PortalCtx, remember: boolean): void {
 }
 
 /** A 401 here means wrong credentials, not an expired session, so it must not read as one. */
-function signInRefusal(ctx: PortalCtx, body: Record<string, unknown>, status: number, fallback: string): string {
+function signInRefusal(
+  ctx: PortalCtx,
+  body: Record<string, unknown>,
+  status: number,
+  fallback: string,
+): string {
   const language = ctx.store.getState().language;
   return apiErrorMessage(body, language, fallback, status === 401 ? undefined : status);
 }
@@ -56,12 +61,16 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
     );
     const body = await readLenientJson(response);
     if (!response.ok) {
-      ctx.store.setState({ pageMessage: signInRefusal(ctx, body, response.status, "Invalid account or password.") });
+      ctx.store.setState({
+        pageMessage: signInRefusal(ctx, body, response.status, "Invalid account or password."),
+      });
       return;
     }
     const session = readCustomerSession(body);
     if (!session) {
-      ctx.store.setState({ pageMessage: apiErrorMessage({ code: "ROLE_FORBIDDEN" }, ctx.store.getState().language) });
+      ctx.store.setState({
+        pageMessage: apiErrorMessage({ code: "ROLE_FORBIDDEN" }, ctx.store.getState().language),
+      });
       return;
     }
     storeSessionTokens(ctx, session);
@@ -94,15 +103,16 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
   const { password, confirmPassword } = registerForm;
   const code = registerForm.inviteCode.replace(/\s+/g, "");
   const token = inviteTokenFromUrl(ctx.deps.page.href());
-  const refusal = !phone || !password || !confirmPassword
-    ? "Please complete phone number and password."
-    : !code
-      ? "Invite link is required."
-      : password.length < 6
-        ? "Password must be at least 6 characters."
-        : password !== confirmPassword
-          ? "Passwords do not match."
-          : "";
+  const refusal =
+    !phone || !password || !confirmPassword
+      ? "Please complete phone number and password."
+      : !code
+        ? "Invite link is required."
+        : password.length < 6
+          ? "Password must be at least 6 characters."
+          : password !== confirmPassword
+            ? "Passwords do not match."
+            : "";
   if (refusal) {
     ctx.store.setState({ pageMessage: refusal });
     return;
@@ -115,7 +125,9 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     const response = await postJson(ctx, "/auth/register", body, { signal: timeout.signal });
     const answer = await readLenientJson(response);
     if (!response.ok) {
-      ctx.store.setState({ pageMessage: signInRefusal(ctx, answer, response.status, "Registration failed.") });
+      ctx.store.setState({
+        pageMessage: signInRefusal(ctx, answer, response.status, "Registration failed."),
+      });
       return;
     }
     try {
@@ -125,7 +137,8 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     }
     const state = ctx.store.getState();
     ctx.store.setState({
-      pageMessage: state.language === "hi" ? "खाता बन गया है। कृपया लॉगिन करें।" : "Account created. Please log in.",
+      pageMessage:
+        state.language === "hi" ? "खाता बन गया है। कृपया लॉगिन करें।" : "Account created. Please log in.",
       loginForm: { phone, password: "" },
       registerForm: { ...state.registerForm, password: "", confirmPassword: "" },
       mode: "login",

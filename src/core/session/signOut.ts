@@ -8,7 +8,11 @@ export function signOut(ctx: PortalCtx): void {
   const token = ctx.store.getState().accessToken;
   if (token) {
     ctx
-      .request(apiUrl(ctx, "/auth/logout"), { method: "POST", headers: bearer(token), credentials: "include" })
+      .request(apiUrl(ctx, "/auth/logout"), {
+        method: "POST",
+        headers: bearer(token),
+        credentials: "include",
+      })
       .catch(() => undefined);
   }
   removeSessionTokens(ctx);

@@ -8,10 +8,16 @@ import { fetchCurrentUser } from "./currentUser";
 import { readCustomerSession } from "./records";
 import { refreshSessionToken } from "./refresh";
 import { loadSessionData } from "./sessionData";
-import { loadSiteProfile } from "./siteProfile";
 import { rememberedAccountKey } from "./signIn";
+import { loadSiteProfile } from "./siteProfile";
 import { timeoutSignal } from "./timeoutSignal";
-import { readStoredAccessToken, readStoredRefreshToken, removeSessionTokens, setSessionToken, storeSessionTokens } from "./tokens";
+import {
+  readStoredAccessToken,
+  readStoredRefreshToken,
+  removeSessionTokens,
+  setSessionToken,
+  storeSessionTokens,
+} from "./tokens";
 
 const auditTimeoutMs = 20_000;
 
@@ -83,7 +89,9 @@ async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> 
     const body = await readLenientJson(response);
     const session = response.ok ? readCustomerSession(body) : null;
     if (!session) {
-      fail(typeof body.message === "string" && body.message.trim() ? body.message.trim() : "Audit login failed");
+      fail(
+        typeof body.message === "string" && body.message.trim() ? body.message.trim() : "Audit login failed",
+      );
       return;
     }
     storeSessionTokens(ctx, session);
@@ -99,7 +107,7 @@ async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> 
 
 async function checkToken(ctx: PortalCtx, token: string): Promise<boolean> {
   const user = await fetchCurrentUser(ctx, token, { noStore: true }).catch(() => null);
-  if (!user || user.role !== "user") return false;
+  if (user?.role !== "user") return false;
   setSessionToken(ctx, token);
   ctx.store.setState({ currentUser: user });
   await loadSessionData(ctx, token);

@@ -29,7 +29,12 @@ export interface SessionSlice {
   siteProfile: SiteProfile;
 }
 
-export const defaultSiteProfile: SiteProfile = { siteName: "VORLA", supportUrl: "", whatsappUrl: "", logoUrl: "" };
+export const defaultSiteProfile: SiteProfile = {
+  siteName: "VORLA",
+  supportUrl: "",
+  whatsappUrl: "",
+  logoUrl: "",
+};
 
 export function initialSession(): SessionSlice {
   return {

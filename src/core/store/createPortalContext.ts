@@ -7,7 +7,13 @@ import { initialPanelForms } from "../navigation/panelForms";
 import { initialView } from "../navigation/state";
 import type { Deps } from "../platform/deps";
 import { initialSession } from "../session/state";
-import { emptyWiring, type PortalCtx, type PortalRuntime, type PortalState, type PortalWiring } from "./portalState";
+import {
+  emptyWiring,
+  type PortalCtx,
+  type PortalRuntime,
+  type PortalState,
+  type PortalWiring,
+} from "./portalState";
 
 export type CoreState = Pick<PortalState, keyof ReturnType<typeof initialCoreState>>;
 

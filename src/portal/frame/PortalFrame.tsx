@@ -13,7 +13,12 @@ export function PortalFrame() {
     <div className={styles.frame}>
       <header className={styles.topBar}>
         <BrandHeader />
-        <button type="button" className={styles.language} aria-label="Switch language" onClick={() => switchLanguage(ctx)}>
+        <button
+          type="button"
+          className={styles.language}
+          aria-label="Switch language"
+          onClick={() => switchLanguage(ctx)}
+        >
           {language === "hi" ? "हिन्दी" : "EN"}
         </button>
       </header>

@@ -1,9 +1,9 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ChevronRightIcon, LockIcon, ShieldIcon, UserIcon } from "../../icons";
 import { switchLanguage } from "../../language/language";
-import type { AuthMode } from "../../session/state";
 import { setRemember, submitLogin, submitRegistration } from "../../session/signIn";
+import type { AuthMode } from "../../session/state";
 import { usePortal, usePortalCtx } from "../../store/react";
 import { uiText } from "../../texts/uiText";
 import styles from "./AuthScreen.module.css";
@@ -22,6 +22,7 @@ export function AuthScreen() {
     })),
   );
   const [passwordShown, setPasswordShown] = useState(false);
+  const ids = useId();
   const siteName = "VORLA";
   const changeMode = (next: AuthMode) => ctx.store.setState({ pageMessage: "", mode: next });
   const editLogin = (field: "phone" | "password", value: string) =>
@@ -32,7 +33,13 @@ export function AuthScreen() {
       <main className={styles.column}>
         <header className={styles.header}>
           <div className={styles.brand}>
-            <img className={styles.wordmark} src="/vorla-wordmark.svg" alt={`${siteName} logo`} width={180} height={40} />
+            <img
+              className={styles.wordmark}
+              src="/vorla-wordmark.svg"
+              alt={`${siteName} logo`}
+              width={180}
+              height={40}
+            />
             <p className={styles.caption}>INDIAN EQUITY INVESTMENT PLATFORM</p>
           </div>
           <button
@@ -69,7 +76,12 @@ export function AuthScreen() {
               <button type="button" aria-pressed={false} onClick={() => changeMode("login")}>
                 Login
               </button>
-              <button type="button" aria-pressed={true} className={styles.modeCurrent} onClick={() => changeMode("register")}>
+              <button
+                type="button"
+                aria-pressed={true}
+                className={styles.modeCurrent}
+                onClick={() => changeMode("register")}
+              >
                 Open account
               </button>
             </div>
@@ -83,11 +95,14 @@ export function AuthScreen() {
                 void submitLogin(ctx);
               }}
             >
-              <label className={styles.field}>
-                <span className={styles.label}>Mobile number or Client ID</span>
+              <div className={styles.field}>
+                <label className={styles.label} htmlFor={`${ids}-account`}>
+                  Mobile number or Client ID
+                </label>
                 <span className={styles.inputRow}>
                   <UserIcon className={styles.fieldIcon} width={18} height={18} />
                   <input
+                    id={`${ids}-account`}
                     name="account"
                     placeholder="Email or Client ID"
                     inputMode="tel"
@@ -96,12 +111,15 @@ export function AuthScreen() {
                     onChange={(event) => editLogin("phone", event.target.value)}
                   />
                 </span>
-              </label>
-              <label className={styles.field}>
-                <span className={styles.label}>Password</span>
+              </div>
+              <div className={styles.field}>
+                <label className={styles.label} htmlFor={`${ids}-password`}>
+                  Password
+                </label>
                 <span className={styles.inputRow}>
                   <LockIcon className={styles.fieldIcon} width={18} height={18} />
                   <input
+                    id={`${ids}-password`}
                     name="password"
                     type={passwordShown ? "text" : "password"}
                     placeholder="Password"
@@ -118,9 +136,13 @@ export function AuthScreen() {
                     {passwordShown ? "Hide" : "Show"}
                   </button>
                 </span>
-              </label>
+              </div>
               <label className={styles.remember}>
-                <input type="checkbox" checked={remember} onChange={(event) => setRemember(ctx, event.target.checked)} />
+                <input
+                  type="checkbox"
+                  checked={remember}
+                  onChange={(event) => setRemember(ctx, event.target.checked)}
+                />
                 Remember me
               </label>
               <button type="submit" className={styles.submit} disabled={loading}>
@@ -140,7 +162,10 @@ export function AuthScreen() {
               </p>
             </form>
           ) : (
-            <RegisterForm onSubmit={() => void submitRegistration(ctx)} invitePlaceholder={uiText[language].invite} />
+            <RegisterForm
+              onSubmit={() => void submitRegistration(ctx)}
+              invitePlaceholder={uiText[language].invite}
+            />
           )}
 
           {message && (

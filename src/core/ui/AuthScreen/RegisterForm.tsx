@@ -2,7 +2,13 @@ import type { RegisterForm as RegisterFormValues } from "../../session/state";
 import { usePortal, usePortalCtx } from "../../store/react";
 import styles from "./AuthScreen.module.css";
 
-export function RegisterForm({ onSubmit, invitePlaceholder }: { onSubmit: () => void; invitePlaceholder: string }) {
+export function RegisterForm({
+  onSubmit,
+  invitePlaceholder,
+}: {
+  onSubmit: () => void;
+  invitePlaceholder: string;
+}) {
   const ctx = usePortalCtx();
   const form = usePortal((s) => s.registerForm);
   const inviteLocked = usePortal((s) => s.inviteLocked);

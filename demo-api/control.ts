@@ -1,0 +1,103 @@
+import { issueGrant } from "./auth/grants.ts";
+import { AUDIT_TICKET_TTL_MS, findUserByAccount } from "./auth/sessions.ts";
+import { seedDemoState } from "./data/seed.ts";
+import { describeFault, parseFaultRule } from "./faults.ts";
+import { requireJsonObject } from "./http/body.ts";
+import { optionalNumber, optionalText } from "./http/fields.ts";
+import { refuse } from "./http/json.ts";
+import { route } from "./http/router.ts";
+import { filterLog } from "./requestLog.ts";
+import type { RequestContext } from "./routes/context.ts";
+import type { DemoRuntime } from "./runtime.ts";
+
+// The test hook under /__control/: nothing in the portal calls it. It reseeds, scripts
+// faults, changes token lifetimes, mints audit tickets, reads the request log and emits
+// realtime events.
+
+const RESERVED_EVENTS = new Set([
+  "connect",
+  "connect_error",
+  "disconnect",
+  "disconnecting",
+  "newListener",
+  "removeListener",
+]);
+
+/** Back to the seeded records and the start settings; open sockets stay connected. */
+export function resetDemo(runtime: DemoRuntime): void {
+  runtime.state = seedDemoState({ passwordHash: runtime.passwordHash, nowMs: runtime.now() });
+  runtime.settings = { ...runtime.startSettings };
+  runtime.faults = [];
+  runtime.requestLog = [];
+}
+
+const ok = { success: true };
+
+export const controlRoutes = [
+  route<RequestContext>("POST", "/__control/reset", ({ runtime }) => {
+    resetDemo(runtime);
+    return { json: ok };
+  }),
+
+  route<RequestContext>("GET", "/__control/faults", ({ runtime }) => ({
+    json: { faults: runtime.faults.map(describeFault) },
+  })),
+  route<RequestContext>("POST", "/__control/faults", ({ runtime, body }) => {
+    const rule = parseFaultRule(requireJsonObject(body), runtime.nextFaultId);
+    runtime.nextFaultId += 1;
+    runtime.faults.push(rule);
+    return { status: 201, json: { fault: describeFault(rule) } };
+  }),
+  route<RequestContext>("DELETE", "/__control/faults", ({ runtime }) => {
+    runtime.faults = [];
+    return { json: ok };
+  }),
+
+  route<RequestContext>("GET", "/__control/settings", ({ runtime }) => ({
+    json: { settings: runtime.settings },
+  })),
+  route<RequestContext>("POST", "/__control/settings", ({ runtime, body }) => {
+    const ttl = optionalNumber(requireJsonObject(body), "accessTtlSeconds");
+    if (ttl !== undefined) {
+      if (!Number.isInteger(ttl) || ttl < 0) {
+        throw refuse(400, "VALIDATION_ERROR", "accessTtlSeconds must be a whole number ≥ 0.");
+      }
+      runtime.settings.accessTtlSeconds = ttl;
+    }
+    return { json: { settings: runtime.settings } };
+  }),
+
+  route<RequestContext>("POST", "/__control/audit-ticket", ({ runtime, body }) => {
+    const fields = requireJsonObject(body);
+    const account = optionalText(fields, "account") ?? "";
+    const userId = optionalText(fields, "userId") ?? "";
+    const user = userId !== "" ? runtime.state.users.get(userId) : findUserByAccount(runtime, account);
+    if (!user) throw refuse(404, "ACCOUNT_NOT_FOUND", "No account matches.");
+    const expiresAt = runtime.now() + AUDIT_TICKET_TTL_MS;
+    const ticket = issueGrant(runtime.state.auditTickets, user.id, expiresAt);
+    return { status: 201, json: { ticket, userId: user.id, expiresAt: new Date(expiresAt).toISOString() } };
+  }),
+
+  route<RequestContext>("GET", "/__control/requests", ({ runtime, url }) => ({
+    json: filterLog(runtime.requestLog, url.searchParams),
+  })),
+  route<RequestContext>("DELETE", "/__control/requests", ({ runtime }) => {
+    runtime.requestLog = [];
+    return { json: ok };
+  }),
+
+  route<RequestContext>("POST", "/__control/emit", async ({ runtime, body }) => {
+    const fields = requireJsonObject(body);
+    const event = optionalText(fields, "event") ?? "";
+    if (event === "" || event.length > 200 || RESERVED_EVENTS.has(event)) {
+      throw refuse(400, "VALIDATION_ERROR", "event must be a non-reserved event name.");
+    }
+    const userId = optionalText(fields, "userId") || null;
+    const args = "payload" in fields ? [fields.payload] : [];
+    const delivered = runtime.realtime ? await runtime.realtime.emit(userId, event, args) : 0;
+    return { json: { delivered } };
+  }),
+  route<RequestContext>("GET", "/__control/sockets", async ({ runtime }) => ({
+    json: { sockets: runtime.realtime ? await runtime.realtime.sockets() : [] },
+  })),
+];

@@ -1,0 +1,26 @@
+import type { QuoteSeed } from "./types.ts";
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** The wire form of a quote, derived from its seed so that change figures always agree with the price. */
+export function quoteRecord(seed: QuoteSeed, nowMs: number): Record<string, unknown> {
+  const change = round2(seed.price - seed.previousClose);
+  const changePercent = seed.previousClose > 0 ? round2((change / seed.previousClose) * 100) : 0;
+  const high = round2(Math.max(seed.price, seed.previousClose) * 1.006);
+  const low = round2(Math.min(seed.price, seed.previousClose) * 0.994);
+  return {
+    symbol: seed.symbol,
+    name: seed.name,
+    price: seed.price,
+    change,
+    changePercent,
+    previousClose: seed.previousClose,
+    high,
+    low,
+    volume: seed.volume,
+    exchange: seed.exchange,
+    currency: "INR",
+    provider: "demo",
+    timestamp: new Date(nowMs).toISOString(),
+  };
+}

@@ -1,0 +1,166 @@
+import type { ServerResponse } from "node:http";
+import { isJsonObject, type JsonObject } from "./http/body.ts";
+import { optionalBoolean, optionalNumber, optionalText } from "./http/fields.ts";
+import { refuse } from "./http/json.ts";
+
+// Scripted misbehaviour for tests: rate limits, refusals, pages that are not JSON, slow
+// answers and connections cut mid-answer, on the real routes and with the real CORS headers.
+
+export interface FaultRule {
+  id: number;
+  /** Upper-case method, or null for any method except OPTIONS. */
+  method: string | null;
+  path: string;
+  match: "exact" | "prefix";
+  /** Firings left; null fires until reset. */
+  remaining: number | null;
+  status: number | null;
+  headers: Record<string, string>;
+  body: string | null;
+  json: { value: unknown } | null;
+  delayMs: number;
+  drop: boolean;
+}
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const MAX_DELAY_MS = 120_000;
+
+function readHeaders(value: unknown): Record<string, string> {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw refuse(400, "VALIDATION_ERROR", "headers must be an object.");
+  const headers: Record<string, string> = {};
+  for (const [name, raw] of Object.entries(value)) {
+    if (!HEADER_NAME.test(name)) throw refuse(400, "VALIDATION_ERROR", `Not a header name: ${name}`);
+    if (/^(content-length|transfer-encoding|connection)$/i.test(name)) {
+      throw refuse(400, "VALIDATION_ERROR", `${name} is set by the server.`);
+    }
+    if (typeof raw !== "string" && typeof raw !== "number") {
+      throw refuse(400, "VALIDATION_ERROR", `Header ${name} must be text or a number.`);
+    }
+    const text = String(raw);
+    if (/[\r\n\0]/.test(text)) throw refuse(400, "VALIDATION_ERROR", `Header ${name} has a line break.`);
+    headers[name] = text;
+  }
+  return headers;
+}
+
+export function parseFaultRule(body: JsonObject, id: number): FaultRule {
+  const path = optionalText(body, "path");
+  if (!path?.startsWith("/")) throw refuse(400, "VALIDATION_ERROR", "path must start with /.");
+  const match = optionalText(body, "match") ?? "exact";
+  if (match !== "exact" && match !== "prefix") {
+    throw refuse(400, "VALIDATION_ERROR", 'match must be "exact" or "prefix".');
+  }
+  const times = optionalNumber(body, "times") ?? 1;
+  if (!Number.isInteger(times) || times < 0)
+    throw refuse(400, "VALIDATION_ERROR", "times must be a whole number ≥ 0.");
+  const status = optionalNumber(body, "status") ?? null;
+  if (status !== null && (!Number.isInteger(status) || status < 200 || status > 599)) {
+    throw refuse(400, "VALIDATION_ERROR", "status must be a whole number from 200 to 599.");
+  }
+  const delayMs = optionalNumber(body, "delayMs") ?? 0;
+  if (delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw refuse(400, "VALIDATION_ERROR", `delayMs must be from 0 to ${MAX_DELAY_MS}.`);
+  }
+  const text = optionalText(body, "body") ?? null;
+  const json = "json" in body ? { value: body.json } : null;
+  if (text !== null && json !== null) throw refuse(400, "VALIDATION_ERROR", "Give body or json, not both.");
+  const rule: FaultRule = {
+    id,
+    method: optionalText(body, "method")?.toUpperCase() ?? null,
+    path,
+    match,
+    remaining: times === 0 ? null : times,
+    status,
+    headers: readHeaders(body.headers),
+    body: text,
+    json,
+    delayMs,
+    drop: optionalBoolean(body, "drop") ?? false,
+  };
+  if (!answersRequest(rule) && rule.delayMs === 0) {
+    throw refuse(400, "VALIDATION_ERROR", "A fault needs status, body, json, drop or delayMs.");
+  }
+  return rule;
+}
+
+/** A rule without status, body, json or drop only delays; the real handler answers after it. */
+export function answersRequest(rule: FaultRule): boolean {
+  return rule.status !== null || rule.body !== null || rule.json !== null || rule.drop;
+}
+
+function matches(rule: FaultRule, method: string, pathname: string): boolean {
+  if (rule.method === null ? method === "OPTIONS" : rule.method !== method) return false;
+  return rule.match === "exact" ? pathname === rule.path : pathname.startsWith(rule.path);
+}
+
+/** The first live rule for this request, counted as fired; spent rules leave the queue. */
+export function takeFault(rules: FaultRule[], method: string, pathname: string): FaultRule | null {
+  const index = rules.findIndex((rule) => matches(rule, method, pathname));
+  if (index < 0) return null;
+  const rule = rules[index];
+  if (rule.remaining !== null) {
+    rule.remaining -= 1;
+    if (rule.remaining === 0) rules.splice(index, 1);
+  }
+  return rule;
+}
+
+function payloadOf(rule: FaultRule): { bytes: Buffer; contentType: string } {
+  if (rule.json !== null) {
+    return {
+      bytes: Buffer.from(JSON.stringify(rule.json.value) ?? "null"),
+      contentType: "application/json; charset=utf-8",
+    };
+  }
+  if (rule.body !== null) {
+    const looksLikeMarkup = rule.body.trimStart().startsWith("<");
+    return {
+      bytes: Buffer.from(rule.body),
+      contentType: looksLikeMarkup ? "text/html; charset=utf-8" : "text/plain; charset=utf-8",
+    };
+  }
+  if (rule.drop) {
+    return {
+      bytes: Buffer.from('{"success":true,"note":"this answer is cut off before it ends","items":[1,2,3]}'),
+      contentType: "application/json; charset=utf-8",
+    };
+  }
+  return { bytes: Buffer.alloc(0), contentType: "text/plain; charset=utf-8" };
+}
+
+/** Writes the scripted answer; a drop sends the head and part of the body, then kills the socket. */
+export function sendFault(res: ServerResponse, rule: FaultRule): void {
+  const { bytes, contentType } = payloadOf(rule);
+  const status = rule.status ?? 200;
+  const headers: Record<string, string> = {
+    "Content-Type": contentType,
+    "Cache-Control": "no-store",
+    ...rule.headers,
+  };
+  if (!rule.drop) {
+    res.writeHead(status, { ...headers, "Content-Length": String(bytes.length) });
+    res.end(bytes);
+    return;
+  }
+  // Announce the full length so the client knows the body stopped short.
+  const partial = bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2)));
+  res.writeHead(status, { ...headers, "Content-Length": String(Math.max(bytes.length, partial.length + 1)) });
+  res.write(partial, () => res.socket?.destroy());
+}
+
+export function describeFault(rule: FaultRule): Record<string, unknown> {
+  return {
+    id: rule.id,
+    method: rule.method,
+    path: rule.path,
+    match: rule.match,
+    remaining: rule.remaining,
+    status: rule.status,
+    headers: rule.headers,
+    body: rule.body,
+    json: rule.json?.value,
+    delayMs: rule.delayMs,
+    drop: rule.drop,
+  };
+}

@@ -1,0 +1,101 @@
+import type { Server as HttpServer } from "node:http";
+import { Server, type Socket } from "socket.io";
+import { verifyAccessToken } from "./auth/jwt.ts";
+import type { DemoRuntime } from "./runtime.ts";
+
+// The Socket.IO side of the demo: a connection is accepted only with a live access token in
+// its auth data and joins a room for its user, so the control route can speak to one user.
+
+interface SocketData {
+  userId: string;
+  subscription: string[];
+  heartbeats: number;
+}
+
+export interface ConnectedSocket {
+  id: string;
+  userId: string;
+  subscription: string[];
+  heartbeats: number;
+}
+
+export interface RealtimeHub {
+  /** Emits to every socket of the user, or to all sockets; gives how many were reached. */
+  emit(userId: string | null, event: string, args: unknown[]): Promise<number>;
+  sockets(): Promise<ConnectedSocket[]>;
+  close(): Promise<void>;
+}
+
+const userRoom = (userId: string): string => `user:${userId}`;
+const MAX_SUBSCRIPTION = 100;
+
+function readSubscription(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (symbol): symbol is string => typeof symbol === "string" && symbol.length > 0 && symbol.length <= 32,
+    )
+    .slice(0, MAX_SUBSCRIPTION);
+}
+
+export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): RealtimeHub {
+  const io = new Server<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>(
+    httpServer,
+    { serveClient: false, cors: { origin: [...runtime.origins], credentials: true } },
+  );
+
+  io.use((socket, next) => {
+    const auth: unknown = socket.handshake.auth;
+    const token =
+      typeof auth === "object" && auth !== null ? (auth as Record<string, unknown>).token : undefined;
+    const check =
+      typeof token === "string" ? verifyAccessToken(token, runtime.jwtSecret, runtime.now()) : null;
+    if (!check?.ok || !runtime.state.users.has(check.claims.sub)) {
+      const refusal = new Error("Invalid or expired token") as Error & { data?: unknown };
+      refusal.data = { code: "INVALID_ACCESS_TOKEN", message: "Invalid or expired token" };
+      next(refusal);
+      return;
+    }
+    socket.data.userId = check.claims.sub;
+    socket.data.subscription = [];
+    socket.data.heartbeats = 0;
+    next();
+  });
+
+  io.on("connection", (socket: Socket) => {
+    const data = socket.data as SocketData;
+    socket.join(userRoom(data.userId));
+    socket.on("market:subscribe", (symbols: unknown) => {
+      data.subscription = readSubscription(symbols);
+    });
+    socket.on("market:unsubscribe", () => {
+      data.subscription = [];
+    });
+    socket.on("presence:heartbeat", () => {
+      data.heartbeats += 1;
+    });
+  });
+
+  return {
+    async emit(userId, event, args) {
+      const target = userId === null ? io : io.to(userRoom(userId));
+      const reached = await target.fetchSockets();
+      (target.emit as (event: string, ...args: unknown[]) => boolean)(event, ...args);
+      return reached.length;
+    },
+    async sockets() {
+      const all = await io.fetchSockets();
+      return all.map((socket) => ({
+        id: socket.id,
+        userId: socket.data.userId,
+        subscription: [...socket.data.subscription],
+        heartbeats: socket.data.heartbeats,
+      }));
+    },
+    close() {
+      return new Promise((resolve) => {
+        io.close(() => resolve());
+      });
+    },
+  };
+}

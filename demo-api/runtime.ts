@@ -1,0 +1,39 @@
+import type { DemoState } from "./data/types.ts";
+import type { FaultRule } from "./faults.ts";
+import type { RealtimeHub } from "./realtime.ts";
+import type { LoggedRequest } from "./requestLog.ts";
+
+export interface DemoSettings {
+  /** Lifetime of access tokens issued from now on. */
+  accessTtlSeconds: number;
+}
+
+/** Everything one running demo API holds; the control route swaps parts of it. */
+export interface DemoRuntime {
+  state: DemoState;
+  settings: DemoSettings;
+  faults: FaultRule[];
+  /** Id of the next queued fault; never reused within a run, so test output stays unambiguous. */
+  nextFaultId: number;
+  requestLog: LoggedRequest[];
+  realtime: RealtimeHub | null;
+  readonly startSettings: DemoSettings;
+  readonly jwtSecret: Buffer;
+  /** Hash of the demo password setting, reused by every reseed. */
+  readonly passwordHash: string;
+  readonly origins: ReadonlySet<string>;
+  readonly bodyLimitBytes: number;
+  readonly now: () => number;
+  /** Pending delay timers, cleared on close so a stopped server lets the process exit. */
+  readonly timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+export function wait(runtime: DemoRuntime, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      runtime.timers.delete(timer);
+      resolve();
+    }, ms);
+    runtime.timers.add(timer);
+  });
+}

@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { e2eApiUrl, e2ePortalUrl } from "./ports.ts";
+
+export const portalUrl = e2ePortalUrl;
+export const apiUrl = e2eApiUrl;
+export const demoAccount = {
+  phone: "9876543210",
+  clientId: "VR100001",
+  password: process.env.DEMO_PASSWORD ?? "Demo@1234",
+};
+
+const screenshotDir = resolve(import.meta.dirname, "screenshots");
+
+/** Calls the demo API's control route, which scripts faults and reports what the server received. */
+export async function control<T = unknown>(
+  path: string,
+  body?: unknown,
+  method = body === undefined ? "GET" : "POST",
+): Promise<T> {
+  const response = await fetch(`${apiUrl}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}: ${await response.text()}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  hasAuthorization: boolean;
+  authorizationUser: string | null;
+  idempotencyKey: string | null;
+  body: unknown;
+}
+
+export async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const answer = await control<{ requests: LoggedRequest[] } | LoggedRequest[]>(
+    `requests?path=${encodeURIComponent(path)}`,
+  );
+  return Array.isArray(answer) ? answer : answer.requests;
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A phone-sized context; every test gets fresh storage, like a new browser profile. */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (await launchBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: resolve(screenshotDir, `${name}.png`), fullPage: false });
+}
+
+export async function signIn(
+  page: Page,
+  account = demoAccount.phone,
+  password = demoAccount.password,
+): Promise<void> {
+  await page.goto(portalUrl);
+  await page.getByLabel("Mobile number or Client ID").fill(account);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: /Log In/ }).click();
+}
+
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "User Agreement" }).waitFor();
+  await page.getByRole("button", { name: "I Agree & Continue" }).click();
+}

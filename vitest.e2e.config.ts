@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+// Browser tests share one demo API, so they run one file at a time.
+export default defineConfig({
+  test: {
+    name: "e2e",
+    environment: "node",
+    include: ["e2e/**/*.e2e.ts"],
+    globalSetup: ["e2e/globalSetup.ts"],
+    fileParallelism: false,
+    testTimeout: 60_000,
+    hookTimeout: 180_000,
+  },
+});
