@@ -148,6 +148,7 @@ const cases: Case[] = [
 
   // transport failures
   { name: "Failed to fetch without a status", error: new TypeError("Failed to fetch"), expected: en.network },
+  { name: "Safari's unreachable-server text", error: new TypeError("Load failed"), expected: en.network },
   {
     name: "another browser's network error",
     error: new TypeError("NetworkError when attempting to fetch resource."),

@@ -71,7 +71,10 @@ const rules: readonly Rule[] = [
   ({ message, timedOut }) =>
     timedOut ||
     timeoutPattern.test(message) ||
-    /failed to fetch|network.?error|network request failed|无法连接|网络.{0,6}(异常|中断|错误)/i.test(message)
+    // "Load failed" is how Safari's fetch reports an unreachable server.
+    /failed to fetch|^load failed$|network.?error|network request failed|无法连接|网络.{0,6}(异常|中断|错误)/i.test(
+      message,
+    )
       ? "network"
       : undefined,
 ];
