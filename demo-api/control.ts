@@ -97,6 +97,19 @@ export const controlRoutes = [
     const delivered = runtime.realtime ? await runtime.realtime.emit(userId, event, args) : 0;
     return { json: { delivered } };
   }),
+  route<RequestContext>("POST", "/__control/sockets/drop", async ({ runtime }) => ({
+    json: { dropped: runtime.realtime ? await runtime.realtime.dropAll() : 0 },
+  })),
+  route<RequestContext>("POST", "/__control/price", async ({ runtime, body }) => {
+    const fields = requireJsonObject(body);
+    const symbol = optionalText(fields, "symbol") ?? "";
+    const price = optionalNumber(fields, "price");
+    if (symbol === "" || price === undefined) {
+      throw refuse(400, "VALIDATION_ERROR", "symbol (text) and price (number) are required.");
+    }
+    runtime.realtime?.publishPrice(symbol, price, runtime.now());
+    return { json: { success: true } };
+  }),
   route<RequestContext>("GET", "/__control/sockets", async ({ runtime }) => ({
     json: { sockets: runtime.realtime ? await runtime.realtime.sockets() : [] },
   })),

@@ -23,10 +23,17 @@ export interface RealtimeHub {
   /** Emits to every socket of the user, or to all sockets; gives how many were reached. */
   emit(userId: string | null, event: string, args: unknown[]): Promise<number>;
   sockets(): Promise<ConnectedSocket[]>;
+  /** Sends a price to the sockets subscribed to that symbol. */
+  publishPrice(symbol: string, price: number, timestamp: number): void;
+  /** Symbols somebody is subscribed to right now. */
+  subscribedSymbols(): Promise<string[]>;
+  /** Cuts every connection from the server side; clients then reconnect by themselves. */
+  dropAll(): Promise<number>;
   close(): Promise<void>;
 }
 
 const userRoom = (userId: string): string => `user:${userId}`;
+const symbolRoom = (symbol: string): string => `symbol:${symbol.toUpperCase()}`;
 const MAX_SUBSCRIPTION = 100;
 
 function readSubscription(value: unknown): string[] {
@@ -66,9 +73,12 @@ export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): Re
     const data = socket.data as SocketData;
     socket.join(userRoom(data.userId));
     socket.on("market:subscribe", (symbols: unknown) => {
+      for (const symbol of data.subscription) socket.leave(symbolRoom(symbol));
       data.subscription = readSubscription(symbols);
+      for (const symbol of data.subscription) socket.join(symbolRoom(symbol));
     });
     socket.on("market:unsubscribe", () => {
+      for (const symbol of data.subscription) socket.leave(symbolRoom(symbol));
       data.subscription = [];
     });
     socket.on("presence:heartbeat", () => {
@@ -91,6 +101,20 @@ export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): Re
         subscription: [...socket.data.subscription],
         heartbeats: socket.data.heartbeats,
       }));
+    },
+    publishPrice(symbol, price, timestamp) {
+      io.to(symbolRoom(symbol)).emit("market:update" as never, { symbol, price, timestamp } as never);
+    },
+    async subscribedSymbols() {
+      const all = await io.fetchSockets();
+      return [...new Set(all.flatMap((socket) => socket.data.subscription))];
+    },
+    async dropAll() {
+      const all = [...io.sockets.sockets.values()];
+      // Closing the transport (not a server "disconnect") is what a network blip looks like to the
+      // client, so it reconnects by itself.
+      for (const socket of all) socket.conn.close();
+      return all.length;
     },
     close() {
       return new Promise((resolve) => {

@@ -2,6 +2,7 @@ import { memoryStorage } from "../core/platform/browserDeps";
 import type { Clock, Deps, KeyValueStorage, Locks, PageEnv } from "../core/platform/deps";
 import { createPortalContext } from "../core/store/createPortalContext";
 import type { PortalCtx, PortalWiring } from "../core/store/portalState";
+import { createFakeSockets, type FakeSockets } from "./fakeSocket";
 import { createFakeTransport, type FakeTransport, type TransportHandler } from "./fakeTransport";
 import { testClock } from "./testClock";
 
@@ -61,6 +62,7 @@ export interface TestTab {
   page: FakePage;
   local: KeyValueStorage;
   session: KeyValueStorage;
+  sockets: FakeSockets;
 }
 
 export interface TestTabOptions {
@@ -81,6 +83,7 @@ export function createTestTab(options: TestTabOptions = {}): TestTab {
   const page = createFakePage(options.url);
   const local = options.local ?? memoryStorage();
   const session = memoryStorage();
+  const sockets = createFakeSockets();
   const deps: Deps = {
     transport: net.transport,
     clock,
@@ -89,6 +92,7 @@ export function createTestTab(options: TestTabOptions = {}): TestTab {
     locks: options.locks,
     randomUUID: () => "00000000-0000-4000-8000-000000000000",
     page,
+    openSocket: sockets.openSocket,
   };
   const ctx = createPortalContext({
     deps,
@@ -96,7 +100,7 @@ export function createTestTab(options: TestTabOptions = {}): TestTab {
     wiring: options.wiring,
     ...(options.unpaced ? { request: net.transport } : {}),
   });
-  return { ctx, net, page, local, session };
+  return { ctx, net, page, local, session, sockets };
 }
 
 function base64Url(text: string): string {

@@ -8,7 +8,8 @@ export interface ToastNotice {
 }
 
 export interface SupportNotice {
-  title: string;
+  /** When it was raised; a new notice replaces the old one and restarts its timer. */
+  id: number;
   body: string;
 }
 

@@ -87,7 +87,7 @@ describe("navigation", () => {
       accessToken: makeToken(900),
       marketDetailOpen: true,
       supportUnreadCount: 4,
-      supportNotice: { title: "Support", body: "New reply" },
+      supportNotice: { id: 1, body: "New reply" },
     });
     openPersonalPanel(tab.ctx, "customer-service-panel");
     expect(tab.ctx.store.getState()).toMatchObject({

@@ -1,4 +1,5 @@
 import type { Clock, Deps, KeyValueStorage, Locks, PageEnv } from "./deps";
+import { openSocketIo } from "./socketIo";
 
 const browserClock: Clock = {
   now: () => Date.now(),
@@ -71,5 +72,6 @@ export function browserDeps(): Deps {
     locks,
     randomUUID,
     page: browserPage,
+    openSocket: openSocketIo,
   };
 }

@@ -38,6 +38,20 @@ export interface PageEnv {
   scrollIntoView(elementId: string): void;
 }
 
+/** One Socket.IO connection, as much of it as the portal uses. */
+export interface RealtimeSocket {
+  emit(event: string, payload?: unknown): void;
+  on(event: string, handler: (payload: unknown) => void): void;
+  /** The client reconnected by itself after a drop. */
+  onReconnect(handler: () => void): void;
+  /** The server refused the handshake (for example an expired token). */
+  onConnectError(handler: (message: string) => void): void;
+  close(): void;
+}
+
+/** Opens a connection to `url` with the given auth data; the client library loads on first use. */
+export type OpenSocket = (url: string, auth: Record<string, string>) => Promise<RealtimeSocket>;
+
 export interface Deps {
   transport: Transport;
   clock: Clock;
@@ -46,4 +60,5 @@ export interface Deps {
   locks: Locks | undefined;
   randomUUID: (() => string) | undefined;
   page: PageEnv;
+  openSocket: OpenSocket;
 }

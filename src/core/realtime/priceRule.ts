@@ -1,0 +1,40 @@
+export interface PricedRecord {
+  symbol: string;
+  price: number;
+  previousClose?: number | null;
+  change?: number | null;
+  changePercent?: number | null;
+  timestamp?: unknown;
+  receivedAt?: string;
+}
+
+function toNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}
+
+/**
+ * A pushed price changes the quotes already listed for that symbol and adds none. Returns the same
+ * list when nothing changed, so a stray update does not rewrite the snapshot.
+ */
+export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: unknown, nowIso: string): T[] {
+  if (!payload || typeof payload !== "object") return list;
+  const { symbol, price: rawPrice, timestamp } = payload as Record<string, unknown>;
+  if (typeof symbol !== "string" || symbol === "") return list;
+  const price = toNumber(rawPrice);
+  if (!Number.isFinite(price) || price <= 0) return list;
+  const wanted = symbol.toUpperCase();
+  let changed = false;
+  const next = list.map((record) => {
+    if (typeof record.symbol !== "string" || record.symbol.toUpperCase() !== wanted) return record;
+    changed = true;
+    const previousClose = toNumber(record.previousClose);
+    const movement =
+      Number.isFinite(previousClose) && previousClose > 0
+        ? { change: price - previousClose, changePercent: ((price - previousClose) / previousClose) * 100 }
+        : {};
+    return { ...record, price, ...movement, timestamp, receivedAt: nowIso };
+  });
+  return changed ? next : list;
+}
