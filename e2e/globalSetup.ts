@@ -14,7 +14,14 @@ export default async function setup(): Promise<() => Promise<void>> {
   process.env.VITE_API_BASE_URL = e2eApiUrl;
   process.env.VITE_PUBLIC_ORIGIN = e2ePortalUrl;
   if (!process.env.E2E_SKIP_BUILD) {
-    await build({ root, logLevel: "warn", build: { outDir: e2eDist, emptyOutDir: true } });
+    // The test runner sets NODE_ENV to "test", which would give React's development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ root, logLevel: "warn", mode: "production", build: { outDir: e2eDist, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   }
   const api = await createDemoApi({ port: e2eApiPort, portalOrigins: [e2ePortalUrl] });
   const pages = await createStaticServer({ root: e2eDist, port: e2ePortalPort, host: "127.0.0.1" });
