@@ -20,7 +20,8 @@ const api = await createDemoApi({
 console.log(`Demo API:      ${api.url}`);
 console.log(`Demo sign-in:  ${demoAccounts.customer.phone} / ${options.password}`);
 
-const vite = spawn("npx", ["vite"], {
+// Vite's own entry under this Node, not through npx, so stopping it stops the server itself.
+const vite = spawn(process.execPath, [resolve(root, "node_modules/vite/bin/vite.js")], {
   cwd: root,
   env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl },
   stdio: "inherit",

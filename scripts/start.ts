@@ -20,13 +20,16 @@ function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
     child.once("error", reject);
     child.once("exit", (code, signal) => {
       if (code === 0) resolveRun();
-      else reject(new Error(`${command} ${args.join(" ")} ended with ${signal ?? `exit code ${code}`}`));
+      else reject(new Error(`${args.join(" ")} ended with ${signal ?? `exit code ${code}`}`));
     });
   });
 }
 
 async function main(): Promise<void> {
-  await runCommand("npx", ["vite", "build"], { ...process.env, VITE_API_BASE_URL: apiBaseUrl });
+  await runCommand(process.execPath, [resolve(root, "node_modules/vite/bin/vite.js"), "build"], {
+    ...process.env,
+    VITE_API_BASE_URL: apiBaseUrl,
+  });
 
   const options = demoApiOptionsFromEnv();
   const api = await createDemoApi({ ...options, port: API_PORT, portalOrigins: [portalOrigin] });

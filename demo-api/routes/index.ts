@@ -5,6 +5,7 @@ import type { DemoRoute } from "./context.ts";
 import { marketRoutes } from "./market.ts";
 import { newsRoutes } from "./news.ts";
 import { publicRoutes } from "./public.ts";
+import { resourceRoutes } from "./resources.ts";
 import { tradingRoutes } from "./trading.ts";
 
 // One line per domain file; a new domain is a new file and a new line here.
@@ -16,4 +17,5 @@ export const demoRoutes: DemoRoute[] = [
   ...marketRoutes,
   ...tradingRoutes,
   ...newsRoutes,
+  ...resourceRoutes,
 ];

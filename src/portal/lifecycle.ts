@@ -1,6 +1,9 @@
 import { followAgreementFlag } from "../core/agreement/agreement";
+import { followMarketCaches } from "../core/caches/marketCacheRules";
 import { persistLanguage } from "../core/language/language";
 import { lockPageScroll, productDialogLockKey } from "../core/navigation/lockPageScroll";
+import { connectRealtime } from "../core/realtime/connectRealtime";
+import { pollServiceResources } from "../core/resources/pollServiceResources";
 import { readInviteFromUrl } from "../core/session/invite";
 import { keepSessionAlive } from "../core/session/keepAlive";
 import { followRememberChoice } from "../core/session/rememberChoice";
@@ -22,11 +25,14 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
     ),
   );
   readInviteFromUrl(ctx);
+  stops.push(followMarketCaches(ctx));
   void startUpSession(ctx);
   stops.push(followAgreementFlag(ctx));
   stops.push(followRememberChoice(ctx));
   stops.push(keepSessionAlive(ctx));
   stops.push(persistLanguage(ctx));
+  stops.push(pollServiceResources(ctx));
+  stops.push(connectRealtime(ctx));
   return () => {
     for (const stop of stops.reverse()) stop();
   };

@@ -1,0 +1,27 @@
+export {
+  type AssetFigures,
+  assetFiguresOf,
+  selectAssetFigures,
+  selectClosedPositions,
+  selectFloatingPnlByPosition,
+  selectNetAssets,
+  selectOpenPositions,
+  selectPortfolioValue,
+  selectRealizedStockPnl,
+} from "./assetFigures";
+export { assetLoadFailedText, assetsPath, loadAssets } from "./loadAssets";
+export {
+  type AssetSummary,
+  type PositionAmount,
+  type PositionRecord,
+  pickAssetRecord,
+  readAssetSummary,
+  readPositionRecord,
+} from "./records";
+export {
+  type AssetRuntime,
+  type AssetSlice,
+  initialAssetRuntime,
+  initialAssets,
+  resetAssetsForSignOut,
+} from "./state";

@@ -1,0 +1,18 @@
+import { createTestTab, type TestTabOptions } from "../../testing/testPortal";
+import {
+  initialServiceResourceRuntime,
+  initialServiceResources,
+  resetServiceResourcesForSignOut,
+} from "./state";
+
+/** A test tab whose state and runtime carry the service-resource slice, as the portal composes them. */
+export function createResourceTab(options: TestTabOptions = {}) {
+  const tab = createTestTab({
+    unpaced: true,
+    ...options,
+    wiring: { userDataResets: [resetServiceResourcesForSignOut], ...options.wiring },
+  });
+  tab.ctx.store.setState(initialServiceResources());
+  Object.assign(tab.ctx.runtime, initialServiceResourceRuntime());
+  return tab;
+}
