@@ -1,5 +1,6 @@
 import { assetRoutes } from "./assets.ts";
 import { authRoutes } from "./auth.ts";
+import { chartRoutes } from "./chart.ts";
 import { contentRoutes } from "./content.ts";
 import type { DemoRoute } from "./context.ts";
 import { marketRoutes } from "./market.ts";
@@ -15,6 +16,7 @@ export const demoRoutes: DemoRoute[] = [
   ...contentRoutes,
   ...assetRoutes,
   ...marketRoutes,
+  ...chartRoutes,
   ...tradingRoutes,
   ...newsRoutes,
   ...resourceRoutes,

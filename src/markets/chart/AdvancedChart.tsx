@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { groupedText } from "../../core/format/numberText";
+import type { Language } from "../../core/texts/language";
+import styles from "./AdvancedChart.module.css";
+import { barToChartPoint, chartPricePrecision, movingAverageLegend, toChartBars } from "./chartBars";
+import type { ChartPoint } from "./chartPoints";
+import { chartTexts } from "./chartTexts";
+import { drawChartSeries } from "./drawChartSeries";
+import { fitChartBars } from "./fitChartBars";
+import { loadChartPackage } from "./loadChartPackage";
+import { createPortalChart, type PortalChart } from "./portalChart";
+
+export interface AdvancedChartProps {
+  symbol: string;
+  range: string;
+  points: readonly ChartPoint[];
+  /** Called for each crosshair move onto a bar, with the point that bar stands for. */
+  onPointChange: (point: ChartPoint) => void;
+  /** Language of the chart's own texts ("No chart data." and the legend's name). */
+  language?: Language;
+}
+
+/**
+ * The candlestick chart of one series. The component's code is fetched on first showing; until it
+ * arrives (or when it cannot be had) the area stays blank under the moving-average legend.
+ */
+export function AdvancedChart({ symbol, range, points, onPointChange, language = "en" }: AdvancedChartProps) {
+  const texts = chartTexts[language];
+  const bars = useMemo(() => toChartBars(points), [points]);
+  const precision = chartPricePrecision(bars);
+  const legend = useMemo(() => movingAverageLegend(bars), [bars]);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<PortalChart | null>(null);
+  const barsRef = useRef(bars);
+  const pointRef = useRef(onPointChange);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    barsRef.current = bars;
+    pointRef.current = onPointChange;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const host = hostRef.current;
+    const refit = () => {
+      const chart = chartRef.current;
+      if (!chart) return;
+      chart.resize();
+      fitChartBars(chart, host, barsRef.current.length);
+    };
+    loadChartPackage().then(
+      (pkg) => {
+        if (!live || !host) return;
+        const chart = createPortalChart(pkg, host);
+        if (!chart) return;
+        chart.setRightMargin(0);
+        chart.onCrosshairBar((bar) => pointRef.current(barToChartPoint(bar)));
+        chart.resetVolumePane();
+        chart.resize();
+        chartRef.current = chart;
+        setReady(true);
+      },
+      // Without the component there is nothing to draw; the next showing tries the fetch again.
+      () => undefined,
+    );
+    window.addEventListener("resize", refit);
+    // The detail hides the chart under the trade ticket; a size change meanwhile (a phone turned) must
+    // still be fitted when it shows again, which only the element's own size tells us.
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
+    if (host) observer?.observe(host);
+    return () => {
+      live = false;
+      window.removeEventListener("resize", refit);
+      observer?.disconnect();
+      chartRef.current?.dispose();
+      chartRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!ready || !chart) return;
+    drawChartSeries(chart, hostRef.current, { symbol, range, bars }, () => barsRef.current);
+    // The price precision comes from the bars, so a new series redraws the axis texts as well.
+  }, [ready, symbol, range, bars]);
+
+  return (
+    <div className={styles.root}>
+      <div ref={hostRef} className={styles.host} data-testid="advanced-chart" />
+      {legend.length > 0 && (
+        <ul className={styles.legend} aria-label={texts.movingAverages}>
+          {legend.map((entry) => (
+            <li key={entry.period} className={styles.legendItem} style={{ color: entry.color }}>
+              <span className={styles.dot} style={{ background: entry.color }} aria-hidden="true" />
+              <span>MA{entry.period}</span>
+              <span className={styles.value}>{groupedText(entry.value, precision, precision)}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {bars.length === 0 && <p className={styles.empty}>{texts.noData}</p>}
+    </div>
+  );
+}

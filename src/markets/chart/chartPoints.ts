@@ -1,0 +1,87 @@
+// One bar of a chart series as the portal keeps it, and the one way raw server points become bars.
+
+export interface ChartPoint {
+  /** Bar time, epoch seconds. */
+  timestamp: number;
+  /** "05 Jan, 09:15 am": the bar time in the device's own zone. */
+  time: string;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number | null;
+}
+
+/** A series never holds more bars than this; the newest are kept. */
+export const maxChartPoints = 1000;
+
+// Built once: constructing a DateTimeFormat per bar is the slow part of normalising a long series.
+let labelFormat: Intl.DateTimeFormat | null = null;
+
+/** The label of a bar time (epoch seconds), in the device's own zone with the 12-hour clock. */
+export function chartPointLabel(timestampSeconds: number): string {
+  labelFormat ??= new Intl.DateTimeFormat("en-IN", {
+    day: "2-digit",
+    month: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    hour12: true,
+  });
+  return labelFormat.format(timestampSeconds * 1000);
+}
+
+/** Numbers and numeric texts count; blanks, other texts and everything else do not. */
+export function chartNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function rawTimestamp(raw: Record<string, unknown>): number {
+  if (raw.timestamp !== undefined && raw.timestamp !== null) return chartNumber(raw.timestamp);
+  return typeof raw.time === "string" ? Date.parse(raw.time) / 1000 : Number.NaN;
+}
+
+function toChartPoint(raw: Record<string, unknown>): ChartPoint | null {
+  const timestamp = rawTimestamp(raw);
+  const open = chartNumber(raw.open);
+  const high = chartNumber(raw.high);
+  const low = chartNumber(raw.low);
+  const close = chartNumber(raw.close);
+  if (!(Number.isFinite(timestamp) && timestamp > 0)) return null;
+  for (const price of [open, high, low, close]) {
+    if (!(Number.isFinite(price) && price > 0)) return null;
+  }
+  // A bar whose high is not its top or whose low is not its bottom would draw an impossible candle.
+  if (high < Math.max(open, low, close) || low > Math.min(open, high, close)) return null;
+  const volume = raw.volume === undefined || raw.volume === null ? Number.NaN : chartNumber(raw.volume);
+  return {
+    timestamp,
+    time: chartPointLabel(timestamp),
+    open,
+    high,
+    low,
+    close,
+    volume: Number.isFinite(volume) ? volume : null,
+  };
+}
+
+/**
+ * Server points into a series: ascending, one bar per timestamp (the later one in the answer wins),
+ * only bars that make sense, and the newest `maxChartPoints` of them.
+ */
+export function normalizeChartPoints(raw: unknown): ChartPoint[] {
+  if (!Array.isArray(raw)) return [];
+  const byTimestamp = new Map<number, ChartPoint>();
+  for (const element of raw) {
+    if (!isRecord(element)) continue;
+    const point = toChartPoint(element);
+    if (point) byTimestamp.set(point.timestamp, point);
+  }
+  const sorted = [...byTimestamp.values()].sort((a, b) => a.timestamp - b.timestamp);
+  return sorted.length > maxChartPoints ? sorted.slice(-maxChartPoints) : sorted;
+}
