@@ -1,3 +1,4 @@
+import type { TimerHandle } from "../platform/deps";
 import type { PortalCtx, PortalState } from "../store/portalState";
 import { writeCachedValue } from "./cacheEnvelope";
 import { marketCatalogKey, marketSnapshotKey } from "./cacheKeys";
@@ -15,19 +16,39 @@ function listField(state: PortalState, name: MarketListName): readonly unknown[]
   return Array.isArray(value) ? value : [];
 }
 
+/** Live prices can change the quote list many times a second; the snapshot is written at most this often. */
+export const snapshotWriteSpacingMs = 1000;
+
 /**
  * Saves quotes and indices whenever either list changes, and once now so a snapshot read at start-up
- * counts its age from this page load. Two empty lists never replace a stored snapshot.
+ * counts its age from this page load. Two empty lists never replace a stored snapshot. Writes are
+ * spaced out; the last state is always written, at the latest one spacing after the change.
  */
 export function followMarketSnapshot(ctx: PortalCtx): () => void {
-  const save = (state: PortalState) => {
+  const { clock } = ctx.deps;
+  let lastWrite = Number.NEGATIVE_INFINITY;
+  let trailing: TimerHandle | undefined;
+
+  const write = (state: PortalState) => {
     const quotes = listField(state, "quoteList");
     const indices = listField(state, "indexQuotes");
     if (quotes.length === 0 && indices.length === 0) return;
-    writeCachedValue(ctx.deps.local, ctx.deps.clock, marketSnapshotKey, { quotes, indices });
+    lastWrite = clock.now();
+    writeCachedValue(ctx.deps.local, clock, marketSnapshotKey, { quotes, indices });
   };
-  save(ctx.store.getState());
-  return ctx.store.subscribe((state, previous) => {
+  const writeLatest = () => {
+    trailing = undefined;
+    write(ctx.store.getState());
+  };
+  const save = (state: PortalState) => {
+    if (trailing !== undefined) return;
+    const wait = lastWrite + snapshotWriteSpacingMs - clock.now();
+    if (wait <= 0) write(state);
+    else trailing = clock.setTimeout(writeLatest, wait);
+  };
+
+  write(ctx.store.getState());
+  const unsubscribe = ctx.store.subscribe((state, previous) => {
     if (
       rawField(state, "quoteList") !== rawField(previous, "quoteList") ||
       rawField(state, "indexQuotes") !== rawField(previous, "indexQuotes")
@@ -35,6 +56,13 @@ export function followMarketSnapshot(ctx: PortalCtx): () => void {
       save(state);
     }
   });
+  return () => {
+    unsubscribe();
+    if (trailing !== undefined) {
+      clock.clearTimeout(trailing);
+      writeLatest();
+    }
+  };
 }
 
 /** Saves the stock catalogue whenever it changes to a non-empty list, and once now. */
