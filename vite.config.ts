@@ -16,6 +16,15 @@ export default defineConfig({
         concept: resolve(root, "mobile-ui/index.html"),
         notFound: resolve(root, "404.html"),
       },
+      output: {
+        // Named so the benchmark and a reader of dist/ can tell the on-demand libraries apart.
+        manualChunks(id: string) {
+          if (id.includes("node_modules/klinecharts")) return "klinecharts";
+          if (/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser|@socket\.io)/.test(id))
+            return "socketio";
+          return undefined;
+        },
+      },
     },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -1,0 +1,77 @@
+// `npm run bench`: builds the pages, starts the demo API, drives Chromium and prints one table.
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { createDemoApi } from "../demo-api/server.ts";
+import { findChromium } from "../e2e/chromium.ts";
+import { createStaticServer } from "../scripts/serveStatic.ts";
+import type { BenchEnv, BenchRow } from "./benchTypes.ts";
+import { launch } from "./browser.ts";
+import { bytesRows } from "./rows/bytes.ts";
+import { lighthouseRows } from "./rows/lighthouse.ts";
+
+const root = resolve(import.meta.dirname, "..");
+const distDir = resolve(root, "dist-bench");
+const apiPort = Number(process.env.BENCH_API_PORT ?? 4710);
+const portalPort = Number(process.env.BENCH_PORTAL_PORT ?? 4711);
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const portalUrl = `http://127.0.0.1:${portalPort}`;
+
+function firstLoadRawBytes(): number {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
+  return (
+    statSync(join(distDir, "index.html")).size +
+    assets.reduce((sum, path) => sum + statSync(join(distDir, path)).size, 0)
+  );
+}
+
+function printTable(rows: BenchRow[]): void {
+  const cells = rows.map((r) => [r.row, r.figure, r.goal, r.pass === null ? "—" : r.pass ? "pass" : "FAIL"]);
+  const header = ["row", "figure", "goal", "result"];
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(" | ")} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const c of cells) console.log(line(c));
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  process.env.VITE_API_BASE_URL = apiUrl;
+  process.env.VITE_PUBLIC_ORIGIN = portalUrl;
+  await build({ root, logLevel: "warn", mode: "production", build: { outDir: distDir, emptyOutDir: true } });
+  const api = await createDemoApi({ port: apiPort, portalOrigins: [portalUrl] });
+  const pages = await createStaticServer({ root: distDir, port: portalPort, host: "127.0.0.1" });
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(`${apiUrl}/__control/${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+  const env: BenchEnv = { portalUrl, apiUrl, distDir, chromiumPath, control };
+  const browser = await launch(chromiumPath);
+  const rows: BenchRow[] = [];
+  const only = process.argv.slice(2);
+  const want = (name: string) => only.length === 0 || only.includes(name);
+  try {
+    if (want("bytes")) rows.push(...(await bytesRows(env, browser)));
+    if (want("lighthouse")) rows.push(...(await lighthouseRows(env, firstLoadRawBytes())));
+  } finally {
+    await browser.close();
+    await pages.close();
+    await api.close();
+  }
+  printTable(rows);
+  writeFileSync(
+    resolve(root, "bench/results.json"),
+    `${JSON.stringify({ takenAt: new Date().toISOString(), assets: readdirSync(join(distDir, "assets")).length, rows }, null, 2)}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
