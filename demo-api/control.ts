@@ -25,7 +25,11 @@ const RESERVED_EVENTS = new Set([
 
 /** Back to the seeded records and the start settings; open sockets stay connected. */
 export function resetDemo(runtime: DemoRuntime): void {
-  runtime.state = seedDemoState({ passwordHash: runtime.passwordHash, nowMs: runtime.now() });
+  runtime.state = seedDemoState({
+    passwordHash: runtime.passwordHash,
+    transactionPasswordHash: runtime.transactionPasswordHash,
+    nowMs: runtime.now(),
+  });
   runtime.settings = { ...runtime.startSettings };
   runtime.faults = [];
   runtime.requestLog = [];

@@ -21,6 +21,8 @@ export interface DemoRuntime {
   readonly jwtSecret: Buffer;
   /** Hash of the demo password setting, reused by every reseed. */
   readonly passwordHash: string;
+  /** Hash of the transaction password setting, reused by every reseed. */
+  readonly transactionPasswordHash: string;
   readonly origins: ReadonlySet<string>;
   readonly bodyLimitBytes: number;
   readonly now: () => number;

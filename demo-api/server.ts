@@ -4,11 +4,11 @@ import { createJwtSecret } from "./auth/jwt.ts";
 import { hashPassword } from "./auth/passwords.ts";
 import { controlRoutes } from "./control.ts";
 import { seedDemoState } from "./data/seed.ts";
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORTAL_ORIGINS } from "./env.ts";
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TRANSACTION_PASSWORD, DEFAULT_PORTAL_ORIGINS } from "./env.ts";
 import { answersRequest, sendFault, takeFault } from "./faults.ts";
 import { type ParsedBody, parseBody, receiveBody } from "./http/body.ts";
 import { applyCors, parseOrigins } from "./http/cors.ts";
-import { ApiRefusal, sendError, sendJson } from "./http/json.ts";
+import { ApiRefusal, sendError, sendFile, sendJson } from "./http/json.ts";
 import { matchRoute, type Route } from "./http/router.ts";
 import { attachRealtime } from "./realtime.ts";
 import { logRequest } from "./requestLog.ts";
@@ -26,6 +26,8 @@ export interface DemoApiOptions {
   tokenTtlSeconds?: number;
   /** The demo password of every seeded account. */
   password?: string;
+  /** The demo customer's 6-digit transaction password. */
+  transactionPassword?: string;
   /** HS256 key; a random one per start when absent. */
   jwtSecret?: string;
   bodyLimitBytes?: number;
@@ -41,6 +43,8 @@ export interface DemoApi {
 }
 
 const ONE_MEGABYTE = 1024 * 1024;
+/** Uploads carry pictures and PDFs up to 10 MiB; the multipart framing needs a little more. */
+const UPLOAD_LIMIT_BYTES = 10 * ONE_MEGABYTE + 64 * 1024;
 
 function requestUrl(req: IncomingMessage): URL | null {
   try {
@@ -76,7 +80,8 @@ async function runRoute(
     return;
   }
   const reply = await match.route.handle(ctx, match.params);
-  sendJson(res, reply.status ?? 200, reply.json, reply.headers);
+  if (reply.file) sendFile(res, reply.status ?? 200, reply.file, reply.headers);
+  else sendJson(res, reply.status ?? 200, reply.json, reply.headers);
 }
 
 async function handle(runtime: DemoRuntime, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -97,7 +102,10 @@ async function handle(runtime: DemoRuntime, req: IncomingMessage, res: ServerRes
     return;
   }
 
-  const received = await receiveBody(req, runtime.bodyLimitBytes);
+  const limit = url.pathname.startsWith("/api/upload/")
+    ? Math.max(runtime.bodyLimitBytes, UPLOAD_LIMIT_BYTES)
+    : runtime.bodyLimitBytes;
+  const received = await receiveBody(req, limit);
   const body: ParsedBody = received.tooLarge
     ? { kind: "other", contentType: "too large", size: 0 }
     : parseBody(received.bytes, req.headers["content-type"]);
@@ -135,8 +143,11 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
   const startSettings = { accessTtlSeconds: options.tokenTtlSeconds ?? 900 };
   const now = options.now ?? Date.now;
   const passwordHash = hashPassword(options.password || DEFAULT_DEMO_PASSWORD);
+  const transactionPasswordHash = hashPassword(
+    options.transactionPassword || DEFAULT_DEMO_TRANSACTION_PASSWORD,
+  );
   const runtime: DemoRuntime = {
-    state: seedDemoState({ passwordHash, nowMs: now() }),
+    state: seedDemoState({ passwordHash, transactionPasswordHash, nowMs: now() }),
     settings: { ...startSettings },
     faults: [],
     nextFaultId: 1,
@@ -145,6 +156,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     startSettings,
     jwtSecret: createJwtSecret(options.jwtSecret),
     passwordHash,
+    transactionPasswordHash,
     origins: parseOrigins(options.portalOrigins ?? DEFAULT_PORTAL_ORIGINS),
     bodyLimitBytes: options.bodyLimitBytes ?? ONE_MEGABYTE,
     now,

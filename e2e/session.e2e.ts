@@ -21,8 +21,15 @@ afterAll(async () => {
   await closeBrowser();
 });
 
+/** The signed-in frame opens on the home dashboard. */
 async function signedInFrame(page: Page) {
-  await page.getByRole("button", { name: "Sign Out" }).waitFor();
+  await page.locator("#home-section").waitFor();
+}
+
+/** Sign-out lives on the Account screen. */
+async function signOutFromAccount(page: Page) {
+  await page.getByRole("button", { name: "Open account" }).click();
+  await page.getByRole("button", { name: "Sign Out" }).click();
 }
 
 /** Notes in the page whether the sign-in screen ever appears from now on. */
@@ -70,7 +77,7 @@ describe("signing in and out", () => {
     await second.getByRole("dialog", { name: "User Agreement" }).waitFor();
     await second.close();
 
-    await page.getByRole("button", { name: "Sign Out" }).click();
+    await signOutFromAccount(page);
     await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
     expect(await storedToken(page)).toBeNull();
     expect(await page.getByLabel("Password", { exact: true }).inputValue()).toBe("");
@@ -147,14 +154,17 @@ describe("token refresh and expiry", () => {
     await signIn(page);
     await acceptAgreement(page);
     await signedInFrame(page);
+    // The first market loads refresh a token this short-lived on their own; let them settle first.
+    await page.waitForLoadState("networkidle");
     const first = await storedToken(page);
+    const refreshesBefore = (await requestsTo("/auth/refresh")).length;
     await watchForSignInScreen(page);
 
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
     await expect.poll(() => storedToken(page)).not.toBe(first);
-    expect(await requestsTo("/auth/refresh")).toHaveLength(1);
+    expect(await requestsTo("/auth/refresh")).toHaveLength(refreshesBefore + 1);
     expect(await sawSignInScreen(page)).toBe(false);
-    expect(await page.getByRole("button", { name: "Sign Out" }).isVisible()).toBe(true);
+    expect(await page.locator("#home-section").isVisible()).toBe(true);
     await context.close();
   });
 

@@ -34,11 +34,22 @@ export function seedAgentList(): Agent[] {
   return [{ ...demoAgent }];
 }
 
-export function seedUsers(passwordHash: string, createdAt: string): DemoUser[] {
+/** Only the demo customer starts with a transaction password, so the other shows the "set" form. */
+export function seedUsers(
+  passwordHash: string,
+  transactionPasswordHash: string,
+  createdAt: string,
+): DemoUser[] {
   return [
-    { ...demoCustomer, role: "user", kycStatus: "approved", agentId: demoAgent.id },
-    { ...secondCustomer, role: "user", kycStatus: "pending", agentId: demoAgent.id },
-    { ...adminAccount, role: "admin", kycStatus: "approved", agentId: null },
+    { ...demoCustomer, role: "user", kycStatus: "approved", agentId: demoAgent.id, transactionPasswordHash },
+    {
+      ...secondCustomer,
+      role: "user",
+      kycStatus: "pending",
+      agentId: demoAgent.id,
+      transactionPasswordHash: null,
+    },
+    { ...adminAccount, role: "admin", kycStatus: "approved", agentId: null, transactionPasswordHash: null },
   ].map((user) => ({ ...user, avatarUrl: "", passwordHash, createdAt }));
 }
 

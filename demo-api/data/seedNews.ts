@@ -170,3 +170,73 @@ export function seedAnnouncements(nowMs: number): Announcement[] {
     },
   ];
 }
+
+export interface StockNewsSubject {
+  symbol: string;
+  name: string;
+}
+
+type StockStory = [
+  slug: string,
+  title: (short: string, name: string) => string,
+  source: string,
+  minutesAgo: number,
+];
+
+const stockStories: StockStory[] = [
+  [
+    "volumes",
+    (short) => `${short} sees heavier trading volumes as institutions add positions`,
+    "Market Desk",
+    25,
+  ],
+  [
+    "analysts",
+    (_short, name) => `Analysts keep a constructive view on ${name} after management meet`,
+    "Research Wire",
+    95,
+  ],
+  [
+    "outlook",
+    (short) => `${short}: what the options market signals for the coming week`,
+    "Derivatives Desk",
+    210,
+  ],
+  [
+    "quarter",
+    (_short, name) => `${name} quarterly update: margins steady, order book healthy`,
+    "Corporate Wire",
+    600,
+  ],
+];
+
+/** Stock news as the demo writes it: a few stories per symbol, plus hot news that names the company. */
+export function stockNewsFor(
+  subject: StockNewsSubject,
+  nowMs: number,
+  hotNews: readonly NewsItem[],
+): NewsItem[] {
+  const short = subject.symbol.replace(/\.(NS|BO)$/i, "").toUpperCase();
+  const word = subject.name.split(/\s+/)[0]?.toLowerCase() ?? "";
+  const mentions = hotNews.filter((item) => word.length > 2 && item.title.toLowerCase().includes(word));
+  const stories = stockStories.map(([slug, title, source, minutesAgo], index) => ({
+    id: `${short.toLowerCase()}-${index + 1}`,
+    title: title(short, subject.name),
+    url: `https://news.vorla.example/stocks/${encodeURIComponent(short.toLowerCase())}/${slug}`,
+    source,
+    imageUrl: index % 2 === 0 ? `https://news.vorla.example/images/stocks-${slug}.jpg` : "",
+    publishedAt: new Date(nowMs - minutesAgo * MINUTE).toISOString(),
+    summary: `${subject.name} (${short}) was in focus on the exchanges today. ${title(short, subject.name)}.`,
+  }));
+  return [...mentions, ...stories].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+}
+
+/** The article text the demo serves for an item: its summary and a few paragraphs of context. */
+export function articleParagraphs(item: NewsItem): string[] {
+  return [
+    item.summary,
+    "Traders said activity was spread across large caps, with delivery volumes above the one-month average and the advance-decline ratio favouring gainers for most of the session.",
+    "Market participants will watch global cues, crude oil prices and foreign fund flows in the coming sessions. Analysts advise investors to stay with quality names and to size positions with care while volatility remains contained.",
+    "This article is part of the demo news feed and is shown for illustration only; it is not investment advice.",
+  ];
+}

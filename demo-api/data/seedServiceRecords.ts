@@ -1,9 +1,11 @@
 import { demoCustomer, secondCustomer } from "./seedAccounts.ts";
+import { seedFundRecords } from "./seedFundRecords.ts";
 import { type IpoMarketSeed, ipoMarket, listedIpo } from "./seedServiceCatalog.ts";
 import type { DemoState } from "./types.ts";
 
 // Each customer's own service records: money requests, fund movements, support tickets, orders and
-// the security state. They live beside the demo state, so a reset (a new state) reseeds them too.
+// DPS applications; the security state comes from the user record. They live beside the demo
+// state, so a reset (a new state) reseeds them too.
 
 export interface IpoOrderSeed {
   record: Record<string, unknown>;
@@ -21,7 +23,6 @@ export interface ServiceRecords {
   ipoOrders: IpoOrderSeed[];
   blockOrders: Record<string, unknown>[];
   dpsApplications: Record<string, unknown>[];
-  security: { hasTransactionPassword: boolean; transactionPasswordSet: boolean };
 }
 
 function emptyRecords(): ServiceRecords {
@@ -36,29 +37,7 @@ function emptyRecords(): ServiceRecords {
     ipoOrders: [],
     blockOrders: [],
     dpsApplications: [],
-    security: { hasTransactionPassword: false, transactionPasswordSet: false },
   };
-}
-
-type Movement = [id: string, type: string, amountPaise: number, remark: string, createdAt: string];
-
-/** Fund records, newest first, whose balances run back from the account's balance today. */
-function fundRecordChain(balancePaise: number, movements: Movement[]): Record<string, unknown>[] {
-  let afterPaise = balancePaise;
-  return movements.map(([id, type, amountPaise, remark, createdAt]) => {
-    const beforePaise = afterPaise - amountPaise;
-    const record = {
-      id,
-      type,
-      amount: amountPaise / 100,
-      remark,
-      before: beforePaise / 100,
-      after: afterPaise / 100,
-      createdAt,
-    };
-    afterPaise = beforePaise;
-    return record;
-  });
 }
 
 const upi = { id: "upi-collect", name: "UPI" };
@@ -142,19 +121,7 @@ function customerRecords(): ServiceRecords {
         createdAt: "2025-05-20T07:41:02.000Z",
       },
     ],
-    fundRecords: fundRecordChain(18_245_075, [
-      ["fr-7011", "withdraw", -1_500_000, "Withdrawal request WD20250612002", "2025-06-12T10:05:33.000Z"],
-      ["fr-7010", "trade", -2_148_000, "Buy INFY.NS x12", "2025-06-10T04:16:57.000Z"],
-      ["fr-7009", "trade", -4_897_200, "Buy HDFCBANK.NS x30", "2025-06-02T06:48:03.000Z"],
-      ["fr-7008", "deposit", 10_000_000, "Deposit RC20250601002 via IMPS", "2025-06-01T04:40:11.000Z"],
-      ["fr-7007", "withdraw", -2_000_000, "Withdrawal request WD20250520001", "2025-05-20T07:41:02.000Z"],
-      ["fr-7006", "trade", -1_990_000, "Buy TCS.NS x5", "2025-05-19T05:32:40.000Z"],
-      ["fr-7005", "trade", -5_697_200, "Buy RELIANCE.NS x20", "2025-05-12T04:05:11.000Z"],
-      ["fr-7004", "trade", 3_277_200, "Sell SBIN.NS x40", "2025-05-06T08:12:30.000Z"],
-      ["fr-7003", "deposit", 15_000_000, "Deposit RC20250505001 via UPI", "2025-05-05T05:06:44.000Z"],
-      ["fr-7002", "adjust", 25_000, "Brokerage refund for April", "2025-04-30T12:00:00.000Z"],
-      ["fr-7001", "trade", 4_719_000, "Sell ITC.NS x100", "2025-04-28T09:41:22.000Z"],
-    ]),
+    fundRecords: seedFundRecords(demoCustomer.id),
     tickets: [
       {
         id: "tkt-3102",
@@ -268,7 +235,6 @@ function customerRecords(): ServiceRecords {
         createdAt: "2025-06-16T04:05:00.000Z",
       },
     ],
-    security: { hasTransactionPassword: true, transactionPasswordSet: true },
   };
 }
 
@@ -285,10 +251,7 @@ function secondCustomerRecords(): ServiceRecords {
         createdAt: "2025-06-10T05:22:16.000Z",
       },
     ],
-    fundRecords: fundRecordChain(7_500_000, [
-      ["fr-7102", "financing", 5_000_000, "Financing disbursed", "2025-06-11T06:00:00.000Z"],
-      ["fr-7101", "deposit", 2_500_000, "Deposit RC20250610101 via IMPS", "2025-06-10T05:25:40.000Z"],
-    ]),
+    fundRecords: seedFundRecords(secondCustomer.id),
     dpsApplications: [
       {
         id: "dpa-301",

@@ -12,6 +12,8 @@ export interface DemoUser {
   kycStatus: string;
   avatarUrl: string;
   passwordHash: string;
+  /** Salted hash of the 6-digit transaction password that withdrawals carry; null until one is set. */
+  transactionPasswordHash: string | null;
   agentId: string | null;
   createdAt: string;
 }

@@ -5,7 +5,7 @@ export type ParsedBody =
   | { kind: "empty" }
   | { kind: "json"; value: unknown }
   | { kind: "invalid-json" }
-  | { kind: "other"; contentType: string; size: number };
+  | { kind: "other"; contentType: string; size: number; bytes?: Buffer };
 
 export interface ReceivedBody {
   bytes: Buffer;
@@ -46,7 +46,10 @@ function isJsonType(contentType: string): boolean {
 
 export function parseBody(bytes: Buffer, contentType: string | undefined): ParsedBody {
   if (bytes.length === 0) return { kind: "empty" };
-  if (contentType && !isJsonType(contentType)) return { kind: "other", contentType, size: bytes.length };
+  if (contentType && !isJsonType(contentType)) {
+    // The bytes stay with the body so the upload routes can read their multipart form.
+    return { kind: "other", contentType, size: bytes.length, bytes };
+  }
   try {
     return { kind: "json", value: JSON.parse(bytes.toString("utf8")) };
   } catch {

@@ -39,6 +39,24 @@ export function sendJson(
   res.end(text);
 }
 
+/** A stored file with its checked type; nosniff keeps the browser from reading it as anything else. */
+export function sendFile(
+  res: ServerResponse,
+  status: number,
+  file: { bytes: Buffer; contentType: string },
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    ...headers,
+    "Content-Type": file.contentType,
+    "Content-Length": String(file.bytes.length),
+    "X-Content-Type-Options": "nosniff",
+    "Cache-Control": "private, max-age=300",
+  });
+  res.end(file.bytes);
+}
+
 export function sendError(
   res: ServerResponse,
   status: number,

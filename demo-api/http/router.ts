@@ -6,6 +6,8 @@ export interface Reply {
   status?: number;
   json: unknown;
   headers?: Record<string, string>;
+  /** A stored file sent as it is (uploads); `json` is ignored when this is set. */
+  file?: { bytes: Buffer; contentType: string };
 }
 
 export interface Route<Ctx> {

@@ -1,4 +1,5 @@
 import { buildAssetSummary } from "../data/assetSummary.ts";
+import { financingBookOf, syncCreditBalances } from "../data/financingApplications.ts";
 import { emptyAccount } from "../data/seedAccounts.ts";
 import type { DemoState, UserAccount } from "../data/types.ts";
 import { type DemoRoute, userRoute } from "./context.ts";
@@ -14,10 +15,10 @@ export function accountOf(state: DemoState, userId: string): UserAccount {
 }
 
 export const assetRoutes: DemoRoute[] = [
-  userRoute("GET", "/api/user/assets", ({ runtime, user }) => ({
-    json: {
-      success: true,
-      assets: buildAssetSummary(accountOf(runtime.state, user.id), runtime.state.stocks),
-    },
-  })),
+  userRoute("GET", "/api/user/assets", ({ runtime, user }) => {
+    const account = accountOf(runtime.state, user.id);
+    // The loan and Special Fund figures follow the customer's financing applications.
+    syncCreditBalances(financingBookOf(runtime.state, runtime.now()), user.id, account);
+    return { json: { success: true, assets: buildAssetSummary(account, runtime.state.stocks) } };
+  }),
 ];

@@ -60,6 +60,7 @@ function register(runtime: DemoRuntime, body: JsonObject): DemoUser {
     kycStatus: "not_submitted",
     avatarUrl: "",
     passwordHash: hashPassword(password),
+    transactionPasswordHash: null,
     agentId,
     createdAt: new Date(runtime.now()).toISOString(),
   };

@@ -1,3 +1,4 @@
+import { securityStatusOf } from "../auth/transactionPassword.ts";
 import {
   aboutUsPage,
   blockTradeProducts,
@@ -42,5 +43,5 @@ export const resourceRoutes: DemoRoute[] = [
   resource("/api/user/dps-applications", (r) => ({ items: r.dpsApplications })),
   resource("/api/user/content/about-us", () => ({ page: aboutUsPage() })),
   resource("/api/user/content/privacy-policy", () => ({ page: privacyPolicyPage() })),
-  resource("/api/user/security", (r) => ({ security: r.security })),
+  resource("/api/user/security", (_r, ctx) => ({ security: securityStatusOf(ctx.user) })),
 ];

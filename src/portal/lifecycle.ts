@@ -1,3 +1,4 @@
+import { followTransactionPasswordFlag } from "../account/passwords/securityStatus";
 import { followAgreementFlag } from "../core/agreement/agreement";
 import { followMarketCaches } from "../core/caches/marketCacheRules";
 import { persistLanguage } from "../core/language/language";
@@ -9,10 +10,15 @@ import { keepSessionAlive } from "../core/session/keepAlive";
 import { followRememberChoice } from "../core/session/rememberChoice";
 import { startUpSession } from "../core/session/startUp";
 import type { PortalCtx } from "../core/store/portalState";
+import { followSupportNoticeTimer, followUnreadRule } from "../core/ui/SupportBanner/supportNotices";
+import { followToastTimer } from "../core/ui/Toast/showNotice";
+import { followChartLoadCondition } from "../markets/chart/chartLoadCondition";
+import { followMarketScreens } from "../markets/followMarketScreens";
 
 /** The portal's lifecycle steps after the first draw, in their order; returns the teardown. */
 export function startPortalLifecycle(ctx: PortalCtx): () => void {
   const stops: Array<() => void> = [];
+  stops.push(followToastTimer(ctx));
   stops.push(
     lockPageScroll(
       ctx,
@@ -31,8 +37,14 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   stops.push(followRememberChoice(ctx));
   stops.push(keepSessionAlive(ctx));
   stops.push(persistLanguage(ctx));
+  stops.push(followSupportNoticeTimer(ctx));
+  stops.push(followUnreadRule(ctx));
+  // before the poller, so the first security answer already reaches the grid and the header
+  stops.push(followTransactionPasswordFlag(ctx));
   stops.push(pollServiceResources(ctx));
   stops.push(connectRealtime(ctx));
+  stops.push(followChartLoadCondition(ctx, (state) => state.selectedSymbol));
+  stops.push(followMarketScreens(ctx));
   return () => {
     for (const stop of stops.reverse()) stop();
   };

@@ -1,11 +1,7 @@
+/** A quote as the list holds it; the price fields are read leniently, like everything from the server. */
 export interface PricedRecord {
   symbol: string;
-  price: number;
-  previousClose?: number | null;
-  change?: number | null;
-  changePercent?: number | null;
-  timestamp?: unknown;
-  receivedAt?: string;
+  previousClose?: unknown;
 }
 
 function toNumber(value: unknown): number {
@@ -34,7 +30,7 @@ export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: un
       Number.isFinite(previousClose) && previousClose > 0
         ? { change: price - previousClose, changePercent: ((price - previousClose) / previousClose) * 100 }
         : {};
-    return { ...record, price, ...movement, timestamp, receivedAt: nowIso };
+    return { ...record, price, ...movement, timestamp, receivedAt: nowIso } as T;
   });
   return changed ? next : list;
 }

@@ -1,0 +1,132 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  acceptAgreement,
+  closeBrowser,
+  control,
+  newPhone,
+  requestsTo,
+  screenshot,
+  signIn,
+} from "./harness.ts";
+
+// The demo customer's transaction password, as the demo API seeds it.
+const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
+
+beforeEach(async () => {
+  await control("reset", {});
+});
+afterAll(async () => {
+  await closeBrowser();
+});
+
+async function openAccount(page: Page) {
+  await signIn(page);
+  await acceptAgreement(page);
+  await page.locator("#home-section").waitFor();
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
+  await page.locator("#personal-section").waitFor();
+}
+
+describe("bank cards and withdrawals", () => {
+  it("links a card through the IFSC lookup and deletes it", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: /^Bank Account/ }).click();
+    await page.getByRole("heading", { name: "Bank Account Service Center", level: 1 }).waitFor();
+    const cards = page.getByRole("article");
+    await page.waitForTimeout(1500);
+    await screenshot(page, "debug-bank");
+    console.log("DEBUG", await page.locator("[data-panel]").innerHTML());
+    await expect.poll(() => cards.count()).toBe(2);
+    await page.getByText("Pending review").waitFor();
+    await screenshot(page, "bank-cards");
+
+    await page.getByRole("button", { name: "Add Bank Account" }).click();
+    const sheet = page.getByRole("dialog", { name: "Select your bank" });
+    await sheet.getByText("18 supported banks").waitFor();
+    await screenshot(page, "bank-sheet-banks");
+    await sheet.getByLabel("Search supported banks").fill("  icici ");
+    await sheet.getByRole("button", { name: /ICICI Bank/ }).click();
+    await sheet.getByRole("button", { name: /Continue/ }).click();
+
+    const details = page.getByRole("dialog", { name: "Add bank account" });
+    await details.getByLabel("Account number").fill("0004 0155-2288");
+    await details.getByLabel("Account holder name").fill("Aarav Sharma");
+    await details.getByLabel("IFSC code").pressSequentially("icic 0000-387");
+    expect(await details.getByLabel("IFSC code").inputValue()).toBe("ICIC0000387");
+    await details.getByText("Banjara Hills Road 2").waitFor();
+    await details.getByText("Hyderabad, Telangana · ICIC0000387").waitFor();
+    await screenshot(page, "bank-sheet-verified");
+
+    await details.getByRole("button", { name: /Link bank account/ }).click();
+    await details.waitFor({ state: "detached" });
+    await expect.poll(() => cards.count()).toBe(3);
+    const added = cards.filter({ hasText: "XXXXXXXX2288" });
+    expect(await added.getByText("Pending review").count()).toBe(1);
+    const posted = await requestsTo("/api/user/bank-cards");
+    expect(posted.find((request) => request.method === "POST")?.body).toMatchObject({
+      bankCode: "ICIC",
+      bankName: "ICICI Bank",
+      accountNumber: "000401552288",
+      confirmAccountNumber: "000401552288",
+      ifsc: "ICIC0000387",
+      accountType: "Savings",
+    });
+    await added.scrollIntoViewIfNeeded();
+    await screenshot(page, "bank-cards-linked");
+
+    await added.getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("refuses a wrong transaction password, files the withdrawal with the right one and lists it", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: "Account Withdrawal" }).click();
+    await page.getByRole("heading", { name: "Account Withdrawal", level: 1 }).waitFor();
+    await page.getByText("Withdrawal history").waitFor();
+    await expect
+      .poll(() => page.getByText("Please set a transaction password before withdrawal.").count())
+      .toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .getByText(/^INR [\d,]+\.\d\d$/)
+          .first()
+          .textContent(),
+      )
+      .toMatch(/INR 1,82,450\.75/);
+    const select = page.getByLabel("Withdraw to");
+    expect(await select.locator("option:checked").textContent()).toBe("HDFC Bank · XXXXXX4821");
+    await screenshot(page, "withdrawal-form");
+
+    await page.getByLabel("Withdrawal amount").fill("2500");
+    const password = page.getByLabel("Transaction password");
+    await password.fill("135791");
+    await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
+    await page.getByText("Transaction password is incorrect.").waitFor();
+    expect(await password.inputValue()).toBe("");
+    expect(await page.getByLabel("Withdrawal amount").inputValue()).toBe("2500");
+    await screenshot(page, "withdrawal-wrong-password");
+
+    await password.pressSequentially(`${transactionPassword}9`);
+    expect(await password.inputValue()).toBe(transactionPassword);
+    await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
+    await page.getByText("Withdrawal request submitted. Please wait for review.").waitFor();
+    const history = page.getByRole("region", { name: "Withdrawal history" }).getByRole("article");
+    await expect.poll(() => history.count()).toBe(3);
+    expect(await history.first().textContent()).toMatch(/INR 2,500\.00Processing.*HDFC Bank · XXXXXX4821/);
+    await expect.poll(() => page.getByText("INR 1,79,950.75").count()).toBe(1);
+    await screenshot(page, "withdrawal-submitted");
+
+    const posts = (await requestsTo("/api/user/withdraw")).filter((request) => request.method === "POST");
+    expect(posts).toHaveLength(2);
+    expect(new Set(posts.map((request) => request.idempotencyKey)).size).toBe(2);
+    expect(posts[1].body).toEqual({ amount: 2500, bankCardId: "bc-501", transactionPassword: "***" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

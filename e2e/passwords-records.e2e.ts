@@ -1,0 +1,190 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  acceptAgreement,
+  closeBrowser,
+  control,
+  demoAccount,
+  newPhone,
+  requestsTo,
+  screenshot,
+  signIn,
+} from "./harness.ts";
+
+// The demo customer's transaction password as the demo API seeds it; the second customer has none.
+const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
+const secondCustomerPhone = "9123456780";
+
+beforeEach(async () => {
+  await control("reset", {});
+});
+afterAll(async () => {
+  await closeBrowser();
+});
+
+async function openAccount(page: Page, account = demoAccount.phone, password = demoAccount.password) {
+  await signIn(page, account, password);
+  await acceptAgreement(page);
+  await page.locator("#home-section").waitFor();
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
+  await page.locator("#personal-section").waitFor();
+}
+
+function panel(page: Page, id: string) {
+  return page.locator(`[data-panel="${id}"]`);
+}
+
+describe("passwords", () => {
+  it("changes the login password after one refusal and signs in with the new one", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: /^Security Center/ }).click();
+    await page.getByRole("heading", { name: "Login Password", level: 1 }).waitFor();
+    const form = panel(page, "login-password-panel");
+    await form.getByRole("heading", { name: "Login Password Management" }).waitFor();
+
+    await form.getByRole("button", { name: "Update" }).click();
+    await form.getByText("Please enter your current login password.").waitFor();
+    expect(await requestsTo("/api/user/password/login")).toEqual([]);
+
+    const next = "Vorla@2025";
+    await form.getByLabel("Old password").fill("not-my-password");
+    await form.getByLabel("New password", { exact: true }).fill(next);
+    await form.getByLabel("Confirm new password").fill(next);
+    await form.getByRole("button", { name: "Update" }).click();
+    await form.getByText("The current login password is incorrect.").waitFor();
+    // a refusal keeps what was typed, so only the wrong field needs typing again
+    expect(await form.getByLabel("New password", { exact: true }).inputValue()).toBe(next);
+    await screenshot(page, "login-password-refused");
+
+    await form.getByLabel("Old password").fill(demoAccount.password);
+    await form.getByRole("button", { name: "Update" }).click();
+    await form.getByText("Login password changed successfully.").waitFor();
+    for (const label of ["Old password", "Confirm new password"]) {
+      expect(await form.getByLabel(label).inputValue()).toBe("");
+    }
+    await screenshot(page, "login-password-changed");
+    const sent = (await requestsTo("/api/user/password/login")).filter((request) => request.method === "PUT");
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual({ oldPassword: "***", newPassword: "***", confirmPassword: "***" });
+    expect(sent[1].idempotencyKey).toBeNull();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
+    await signIn(page, demoAccount.phone, next);
+    await page.locator("#home-section").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("changes a transaction password only with the current one", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: /^Transaction Password/ }).click();
+    await page.getByRole("heading", { name: "Change Transaction Password", level: 1 }).waitFor();
+    const form = panel(page, "transaction-password-panel");
+    await form.getByText("Enter your current 6-digit transaction password, then set a new one.").waitFor();
+
+    const current = form.getByLabel("Current transaction password");
+    await current.pressSequentially("11ab1111");
+    expect(await current.inputValue()).toBe("111111");
+    await form.getByLabel("6-digit transaction password").fill("135790");
+    await form.getByLabel("Confirm transaction password").fill("135790");
+    await form.getByRole("button", { name: "Change" }).click();
+    await form.getByText("The current transaction password is incorrect.").waitFor();
+    await screenshot(page, "transaction-password-refused");
+
+    await current.fill(transactionPassword);
+    await form.getByRole("button", { name: "Change" }).click();
+    await form.getByText("Transaction password changed successfully.").waitFor();
+    expect(await current.inputValue()).toBe("");
+    await screenshot(page, "transaction-password-changed");
+    const sent = (await requestsTo("/api/user/password/transaction")).filter((r) => r.method === "PUT");
+    expect(sent.map((request) => Object.keys(request.body as object).sort())).toEqual([
+      ["confirmPassword", "oldPassword", "password"],
+      ["confirmPassword", "oldPassword", "password"],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("sets a first transaction password and turns into the change form", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page, secondCustomerPhone);
+    await page.getByRole("button", { name: /^Transaction Password/ }).click();
+    await page.getByRole("heading", { name: "Set Transaction Password", level: 1 }).waitFor();
+    const form = panel(page, "transaction-password-panel");
+    await form
+      .getByText("Set a 6-digit numeric password for trading, closing positions, and withdrawals.")
+      .waitFor();
+    expect(await form.getByLabel("Current transaction password").count()).toBe(0);
+    await screenshot(page, "transaction-password-set-form");
+
+    await form.getByLabel("6-digit transaction password").fill("864200");
+    await form.getByLabel("Confirm transaction password").fill("864201");
+    await form.getByRole("button", { name: "Set" }).click();
+    await form.getByText("The two transaction passwords do not match.").waitFor();
+
+    await form.getByLabel("Confirm transaction password").fill("864200");
+    await form.getByRole("button", { name: "Set" }).click();
+    await form.getByText("Transaction password set successfully.").waitFor();
+    await page.getByRole("heading", { name: "Change Transaction Password", level: 1 }).waitFor();
+    await form.getByLabel("Current transaction password").waitFor();
+    await form.getByRole("button", { name: "Change" }).waitFor();
+    await screenshot(page, "transaction-password-set");
+    const sent = (await requestsTo("/api/user/password/transaction")).filter((r) => r.method === "PUT");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ password: "***", confirmPassword: "***" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("fund records", () => {
+  it("lists the ledger with its realised P&L and filters it by chip", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: /^Fund Records/ }).click();
+    await page.getByRole("heading", { name: "Fund Records", level: 1 }).waitFor();
+    const records = panel(page, "fund-records-panel");
+    const cards = records.getByRole("article");
+    await screenshot(page, "fund-records-debug");
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(29);
+    await records.getByText("Realized stock P&L").waitFor();
+    // ITC closed at a gain and SBIN at a loss; the row shows their sum once the summary is in
+    expect(await records.locator("strong").textContent()).toMatch(/^[+−]₹[\d,]+\.\d\d$/);
+    await screenshot(page, "fund-records-all");
+
+    const counts: Record<string, number> = { Stocks: 10, Deposits: 5, Withdrawals: 3, Other: 11 };
+    for (const [chip, count] of Object.entries(counts)) {
+      await records.getByRole("button", { name: chip }).click();
+      await expect.poll(() => cards.count()).toBe(count);
+      expect(await records.getByRole("button", { name: chip }).getAttribute("aria-pressed")).toBe("true");
+      if (chip === "Stocks" || chip === "Other") await screenshot(page, `fund-records-${chip.toLowerCase()}`);
+    }
+    const otherTitles = await records.getByRole("heading", { level: 3 }).allTextContents();
+    expect(new Set(otherTitles)).toEqual(
+      new Set([
+        "Currency exchange",
+        "DPS transaction",
+        "Financing repayment returned",
+        "Financing repayment",
+        "Financing disbursement",
+        "Experience Fund allocation cancelled",
+        "Experience Fund trade P&L",
+        "Experience Fund principal recovered",
+        "Experience Fund used for trade",
+        "Experience Fund granted",
+        "Account update",
+      ]),
+    );
+
+    // the chip is remembered when the panel is opened again
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /^Fund Records/ }).click();
+    await expect.poll(() => cards.count()).toBe(11);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

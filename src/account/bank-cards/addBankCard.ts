@@ -1,0 +1,49 @@
+import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { readLenientJson } from "../../core/http/readBody";
+import { postJson } from "../../core/session/api";
+import type { PortalCtx } from "../../core/store/portalState";
+import { bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
+import { bankCardsPath, loadBankCards } from "./loadBankCards";
+
+export const addBankFailedText = "Failed to add bank account.";
+
+/**
+ * "Link bank account". One link request at a time: a second tap while one runs is ignored, so the
+ * same account is never posted twice for review.
+ */
+export async function addBankCard(ctx: PortalCtx): Promise<void> {
+  if (ctx.runtime.bankCardLinkInFlight) return;
+  ctx.store.setState({ bankFormError: "" });
+  const state = ctx.store.getState();
+  const body = bankCardBody(state.addBankForm);
+  const missing = missingFieldsText(body);
+  if (missing) {
+    ctx.store.setState({ bankFormError: missing });
+    return;
+  }
+  const token = state.accessToken;
+  if (!token) return;
+
+  const fail = (error: unknown, status?: number) =>
+    ctx.store.setState({
+      bankFormError: apiErrorMessage(error, ctx.store.getState().language, addBankFailedText, status),
+    });
+  ctx.runtime.bankCardLinkInFlight = true;
+  ctx.store.setState({ bankCardLinking: true });
+  try {
+    const response = await postJson(ctx, bankCardsPath, body, { token });
+    const answer = await readLenientJson(response);
+    if (ctx.store.getState().accessToken !== token) return;
+    if (!response.ok || answer.success === false) {
+      fail(answer, response.status);
+      return;
+    }
+    ctx.store.setState({ addBankForm: emptyBankCardForm(), addBankSheetOpen: false });
+    await loadBankCards(ctx, token);
+  } catch (error) {
+    if (ctx.store.getState().accessToken === token) fail(error);
+  } finally {
+    ctx.runtime.bankCardLinkInFlight = false;
+    ctx.store.setState({ bankCardLinking: false });
+  }
+}

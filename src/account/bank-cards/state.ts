@@ -1,0 +1,61 @@
+import type { PortalState } from "../../core/store/portalState";
+import { emptyBankCardForm } from "./bankCardForm";
+import type { BankCard, BankCardForm, BankDirectoryOption } from "./records";
+
+export type AddBankStep = "bank" | "details";
+
+export interface BankCardSlice {
+  bankCards: BankCard[];
+  addBankSheetOpen: boolean;
+  addBankStep: AddBankStep;
+  addBankForm: BankCardForm;
+  /** The server's bank list; loaded once per page and kept across sign-outs. */
+  bankDirectory: BankDirectoryOption[];
+  bankSearchText: string;
+  bankSheetBusy: boolean;
+  /** A link request is on its way; "Link bank account" waits for it. */
+  bankCardLinking: boolean;
+}
+
+export interface BankCardRuntime {
+  /** Card-list loads started; only the newest may apply its answer. */
+  bankCardGeneration: number;
+  /** Set before a link request leaves, so a second tap cannot post the same account twice. */
+  bankCardLinkInFlight: boolean;
+}
+
+declare module "../../core/store/portalState" {
+  interface PortalState extends BankCardSlice {}
+  interface PortalRuntime extends BankCardRuntime {}
+}
+
+export function initialBankCards(): BankCardSlice {
+  return {
+    bankCards: [],
+    addBankSheetOpen: false,
+    addBankStep: "bank",
+    addBankForm: emptyBankCardForm(),
+    bankDirectory: [],
+    bankSearchText: "",
+    bankSheetBusy: false,
+    bankCardLinking: false,
+  };
+}
+
+export function initialBankCardRuntime(): BankCardRuntime {
+  return { bankCardGeneration: 0, bankCardLinkInFlight: false };
+}
+
+/**
+ * The linked cards go with the customer, and so does a half-typed form: it holds an account number
+ * and a holder name that the next customer on this tab must not find in an open sheet.
+ */
+export function resetBankCardsForSignOut(_state: PortalState): Partial<PortalState> {
+  return {
+    bankCards: [],
+    addBankSheetOpen: false,
+    addBankStep: "bank",
+    addBankForm: emptyBankCardForm(),
+    bankSearchText: "",
+  };
+}

@@ -1,0 +1,10 @@
+export { FinancingPanel } from "./FinancingPanel";
+export {
+  applySpecialFund,
+  chooseFinancingType,
+  openSpecialFundView,
+  submitFinancingApplication,
+  uploadFinancingProof,
+} from "./financingActions";
+export { loadFinancingApplications } from "./loadFinancingApplications";
+export { initialFinancing, resetFinancingForSignOut } from "./state";

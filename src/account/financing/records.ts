@@ -1,0 +1,46 @@
+// Financing and Special Fund applications as the two list requests give them. Records are kept as
+// received (the screen reads each member leniently); only entries that are not records are dropped.
+
+export type FinancingType = "personal" | "vip";
+
+export interface FinancingApplication {
+  id?: unknown;
+  type?: unknown;
+  status?: unknown;
+  createdAt?: unknown;
+  requestedAmount?: unknown;
+  approvedAmount?: unknown;
+  disbursedAt?: unknown;
+  outstandingPrincipal?: unknown;
+  rejectReason?: unknown;
+  assetProofUrl?: unknown;
+  [member: string]: unknown;
+}
+
+/** The client reads only the status of a Special Fund application. */
+export interface SpecialFundApplication {
+  status?: unknown;
+  [member: string]: unknown;
+}
+
+export interface FinancingForm {
+  type: FinancingType;
+  requestedAmount: string;
+  assetProofUrl: string;
+  assetProofName: string;
+  note: string;
+}
+
+export function initialFinancingForm(): FinancingForm {
+  return { type: "personal", requestedAmount: "", assetProofUrl: "", assetProofName: "", note: "" };
+}
+
+/** The `items` of a list answer; a missing key is an empty list, a list of anything else keeps its records. */
+export function readApplicationItems(body: Record<string, unknown>): Array<Record<string, unknown>> {
+  const items = body.items;
+  if (!Array.isArray(items)) return [];
+  return items.filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === "object" && item !== null && !Array.isArray(item),
+  );
+}

@@ -1,0 +1,28 @@
+import { readJsonData } from "../../core/http/readBody";
+import { apiUrl, bearer } from "../../core/session/api";
+import type { PortalCtx, PortalState } from "../../core/store/portalState";
+import { formFromRecord, readKycAnswer, sameKycRecord } from "./records";
+
+export const kycPath = "/api/user/kyc";
+
+/**
+ * Loads the customer's KYC record. A refusal, a body that is not JSON or an answer without `kyc`
+ * changes nothing; an answer for a token that is no longer current is dropped.
+ */
+export async function loadKyc(ctx: PortalCtx, token = ctx.store.getState().accessToken): Promise<void> {
+  if (!token) return;
+  const response = await ctx.request(apiUrl(ctx, kycPath), { headers: bearer(token), cache: "no-store" });
+  if (!response.ok) return;
+  const body = await readJsonData(response);
+  const record = body ? readKycAnswer(body) : undefined;
+  const state = ctx.store.getState();
+  if (record === undefined || state.accessToken !== token) return;
+  const update: Partial<PortalState> = { kycRecord: record };
+  // Refill only from a record that changed, or over a form nobody has touched since the last fill:
+  // a focus reload must not take back what the customer typed or uploaded meanwhile.
+  if (record && (!sameKycRecord(record, state.kycRecord) || !state.kycFormEdited)) {
+    update.kycForm = formFromRecord(record);
+    update.kycFormEdited = false;
+  }
+  ctx.store.setState(update);
+}

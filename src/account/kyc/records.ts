@@ -1,0 +1,76 @@
+// The KYC record as GET /api/user/kyc gives it. Every member is read as text, so a record with a
+// missing or odd member still draws; anything that is not a record at all is a failed load.
+
+export type KycDocumentType = "Aadhaar" | "Passport";
+
+export interface KycRecord {
+  status: string;
+  rejectReason: string;
+  realName: string;
+  documentType: string;
+  documentNumber: string;
+  frontImageUrl: string;
+  backImageUrl: string;
+  selfieImageUrl: string;
+}
+
+/** The KYC form and the body of POST /api/user/kyc, in the order the server lists them. */
+export interface KycForm {
+  realName: string;
+  documentType: KycDocumentType;
+  documentNumber: string;
+  frontImageUrl: string;
+  backImageUrl: string;
+  selfieImageUrl: string;
+}
+
+export type KycPhotoField = "frontImageUrl" | "backImageUrl";
+
+export function initialKycForm(): KycForm {
+  return {
+    realName: "",
+    documentType: "Aadhaar",
+    documentNumber: "",
+    frontImageUrl: "",
+    backImageUrl: "",
+    selfieImageUrl: "",
+  };
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The `kyc` member: a record, null (never submitted), or undefined when the answer is unusable. */
+export function readKycAnswer(body: Record<string, unknown>): KycRecord | null | undefined {
+  if (!Object.hasOwn(body, "kyc")) return undefined;
+  const value = body.kyc;
+  if (value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  return {
+    status: text(record.status),
+    rejectReason: text(record.rejectReason),
+    realName: text(record.realName),
+    documentType: text(record.documentType),
+    documentNumber: text(record.documentNumber),
+    frontImageUrl: text(record.frontImageUrl),
+    backImageUrl: text(record.backImageUrl),
+    selfieImageUrl: text(record.selfieImageUrl),
+  };
+}
+
+/** The form as a record fills it: only "Passport" is read as a passport. */
+export function formFromRecord(record: KycRecord): KycForm {
+  return {
+    realName: record.realName,
+    documentType: record.documentType === "Passport" ? "Passport" : "Aadhaar",
+    documentNumber: record.documentNumber,
+    frontImageUrl: record.frontImageUrl,
+    backImageUrl: record.backImageUrl,
+    selfieImageUrl: record.selfieImageUrl,
+  };
+}
+
+export function sameKycRecord(a: KycRecord | null, b: KycRecord | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (Object.keys(a) as Array<keyof KycRecord>).every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,53 @@
+import { readJsonData } from "../../core/http/readBody";
+import type { PortalCtx } from "../../core/store/portalState";
+import { normalizeChatMessage, readSupportChatAnswer } from "./protocol";
+import { supportChatInit, supportChatUrl } from "./supportRequests";
+
+/**
+ * How a conversation load ended. Only "unreachable" is a failure callers act on: a refusal or a late
+ * answer simply leaves the thread as it was.
+ */
+export type SupportChatLoad = "applied" | "refused" | "dropped" | "unreachable" | "signed-out";
+
+/**
+ * Loads the conversation into the panel: the named ticket, or without one the customer's current
+ * conversation. Never throws; the answer only counts while its token is still the session's.
+ */
+export async function loadSupportChat(
+  ctx: PortalCtx,
+  ticketId?: string | null,
+  token: string = ctx.store.getState().accessToken,
+): Promise<SupportChatLoad> {
+  if (!token) return "signed-out";
+  let body: Record<string, unknown> | null;
+  try {
+    const response = await ctx.request(supportChatUrl(ctx.apiBaseUrl, ticketId), supportChatInit(token));
+    if (!response.ok) return "refused";
+    body = await readJsonData(response);
+  } catch {
+    return "unreachable";
+  }
+  if (ctx.store.getState().accessToken !== token) return "dropped";
+  // A 200 whose body is not JSON (a proxy's page) says nothing about the conversation; emptying the
+  // thread on it would also lose the ticket the next message must go to.
+  if (!body) return "refused";
+  const answer = readSupportChatAnswer(body);
+  const now = ctx.deps.clock.now();
+  ctx.store.setState({
+    supportMessages: answer.messages.map((raw) => normalizeChatMessage(raw, now)),
+    supportTicket: answer.ticket ?? (ticketId ? { id: ticketId, status: "" } : null),
+    supportUnreadCount: 0,
+    supportNotice: null,
+  });
+  return "applied";
+}
+
+/** The realtime refresh of the open chat: the conversation on screen, or the current one. */
+export function loadSupportChatForRealtime(ctx: PortalCtx, token: string): Promise<SupportChatLoad> {
+  return loadSupportChat(ctx, ctx.store.getState().supportTicket?.id, token);
+}
+
+/** The panel's "Refresh": the conversation it shows. */
+export function refreshSupportChat(ctx: PortalCtx): Promise<SupportChatLoad> {
+  return loadSupportChat(ctx, ctx.store.getState().supportTicket?.id);
+}

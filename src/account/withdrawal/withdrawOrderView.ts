@@ -1,0 +1,62 @@
+import { formatInr } from "../../core/format";
+
+export type WithdrawOrderTone = "approved" | "rejected" | "pending";
+
+/** One history card, read leniently from an order as the server sent it. */
+export interface WithdrawOrderView {
+  key: string;
+  amountText: string;
+  statusLabel: string;
+  tone: WithdrawOrderTone;
+  cardLine: string;
+  orderNo: string;
+  dateText: string;
+}
+
+export const shownWithdrawOrders = 5;
+
+type Received = Readonly<Record<string, unknown>>;
+
+function asRecord(value: unknown): Received | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Received) : null;
+}
+
+function text(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+}
+
+// The device's own zone and no "IST": the history reads like a bank statement on the customer's phone.
+const dateFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });
+
+export function formatOrderDate(value: unknown): string {
+  if (typeof value !== "string" || value === "") return "";
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? "" : dateFormat.format(date);
+}
+
+function statusOf(status: string): { statusLabel: string; tone: WithdrawOrderTone } {
+  if (status === "approved") return { statusLabel: "Successful", tone: "approved" };
+  if (status === "rejected") return { statusLabel: "Failed", tone: "rejected" };
+  return { statusLabel: "Processing", tone: "pending" };
+}
+
+export function readWithdrawOrder(item: unknown, index: number): WithdrawOrderView {
+  const order = asRecord(item) ?? {};
+  const card = asRecord(order.bankCard);
+  const bankName = text(card?.bankName) || "Bank";
+  const masked = text(card?.accountNumberMasked) || "-";
+  return {
+    key: `${index}:${text(order.id)}`,
+    amountText: formatInr(order.amount),
+    ...statusOf(text(order.status)),
+    cardLine: `${bankName} · ${masked}`,
+    orderNo: text(order.orderNo),
+    dateText: formatOrderDate(order.createdAt),
+  };
+}
+
+/** The first five orders in the order the server sent them. */
+export function recentWithdrawOrders(orders: readonly unknown[]): WithdrawOrderView[] {
+  return orders.slice(0, shownWithdrawOrders).map(readWithdrawOrder);
+}

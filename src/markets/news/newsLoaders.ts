@@ -1,0 +1,74 @@
+import { readCachedList, writeCachedValue } from "../../core/caches/cacheEnvelope";
+import {
+  buildStockNewsKey,
+  homeMarketNewsKey,
+  homeMarketNewsMaxAgeMs,
+  stockNewsMaxAgeMs,
+} from "../../core/caches/cacheKeys";
+import type { PortalCtx } from "../../core/store/portalState";
+import { readNewsList } from "./newsRecords";
+import { getNewsList } from "./newsRequest";
+
+const newsLimit = "12";
+
+function cachedNews(ctx: PortalCtx, key: string, maxAgeMs: number) {
+  return readNewsList(readCachedList(ctx.deps.local, ctx.deps.clock, key, maxAgeMs));
+}
+
+/**
+ * The home's hot news. The cached list shows at once; a failure keeps it, and only empties the block
+ * when there was nothing cached. The last answer to arrive wins.
+ */
+export async function loadHotNews(
+  ctx: PortalCtx,
+  token: string = ctx.store.getState().accessToken,
+): Promise<void> {
+  if (!token) return;
+  const cached = cachedNews(ctx, homeMarketNewsKey, homeMarketNewsMaxAgeMs);
+  if (cached.length > 0) ctx.store.setState({ hotNews: cached });
+  ctx.store.setState({ hotNewsLoading: true });
+  try {
+    const body = await getNewsList(ctx, `/api/news/hot?limit=${newsLimit}`, token);
+    if (body) {
+      const hotNews = readNewsList(body.news);
+      ctx.store.setState({ hotNews });
+      writeCachedValue(ctx.deps.local, ctx.deps.clock, homeMarketNewsKey, hotNews);
+    } else if (cached.length === 0) {
+      ctx.store.setState({ hotNews: [] });
+    }
+  } finally {
+    ctx.store.setState({ hotNewsLoading: false });
+  }
+}
+
+/** A stock's news for the detail's News tab; only the latest call changes the list and its flag. */
+export async function loadStockNews(
+  ctx: PortalCtx,
+  symbol: string,
+  name: string,
+  token: string = ctx.store.getState().accessToken,
+): Promise<void> {
+  if (!token || !symbol) return;
+  const key = symbol.toUpperCase();
+  ctx.runtime.stockNewsGeneration += 1;
+  const generation = ctx.runtime.stockNewsGeneration;
+  const isLatest = () => generation === ctx.runtime.stockNewsGeneration;
+  const cacheKey = buildStockNewsKey(key);
+  const cached = cachedNews(ctx, cacheKey, stockNewsMaxAgeMs);
+  if (cached.length > 0) ctx.store.setState({ stockNews: cached });
+  ctx.store.setState({ stockNewsLoading: true });
+  const query = new URLSearchParams({ symbol: key, name, limit: newsLimit });
+  try {
+    const body = await getNewsList(ctx, `/api/news/stock?${query}`, token);
+    if (!isLatest()) return;
+    if (body) {
+      const stockNews = readNewsList(body.news);
+      ctx.store.setState({ stockNews });
+      writeCachedValue(ctx.deps.local, ctx.deps.clock, cacheKey, stockNews);
+    } else if (cached.length === 0) {
+      ctx.store.setState({ stockNews: [] });
+    }
+  } finally {
+    if (isLatest()) ctx.store.setState({ stockNewsLoading: false });
+  }
+}

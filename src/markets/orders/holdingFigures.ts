@@ -1,0 +1,68 @@
+import type { PositionRecord } from "../../core/assets/records";
+import { formatAmountInr } from "../../core/format/moneyFormat";
+import { toNumberOrNull } from "../../core/format/readNumber";
+import { roundMoney, toPaise } from "../../core/format/roundMoney";
+import { fixedText } from "../../core/format/numberText";
+import { asRecord, firstPresent, type Received } from "./receivedValues";
+
+export interface HoldingFigures {
+  /** Above 0, or none. */
+  marketPrice: number | null;
+  pnl: number | null;
+  quantity: number;
+  invested: number | null;
+  currentValue: number | null;
+  fee: number;
+  netPnl: number | null;
+  pnlPercent: number | null;
+}
+
+/**
+ * The holding dialog's figures. A position that an IPO allotment became takes its price and P&L from
+ * that order's market record, since the position itself is priced only once the shares trade.
+ */
+export function computeHoldingFigures(position: PositionRecord, linkedIpoOrder: Received | null): HoldingFigures {
+  const market = linkedIpoOrder ? asRecord(linkedIpoOrder.market) : null;
+  const price = toNumberOrNull(linkedIpoOrder ? market?.price : position.marketPrice) ?? 0;
+  const marketPrice = price > 0 ? price : null;
+  const pnl = toNumberOrNull(
+    linkedIpoOrder ? market?.estimatedPnl : firstPresent(position.totalPnl, position.realizedPnl, position.floatingPnl),
+  );
+  const quantity = typeof position.quantity === "number" && Number.isFinite(position.quantity) ? position.quantity : 0;
+  const margin = toNumberOrNull(position.margin);
+  const openPrice = toNumberOrNull(position.openPrice);
+  const invested = margin ?? (openPrice === null ? null : roundMoney(openPrice * quantity));
+  const fee = toNumberOrNull(firstPresent(position.totalFee, position.fee)) ?? 0;
+  return {
+    marketPrice,
+    pnl,
+    quantity,
+    invested,
+    currentValue: marketPrice === null ? null : roundMoney(marketPrice * quantity),
+    fee,
+    netPnl: pnl === null ? null : (toPaise(pnl) - toPaise(fee)) / 100,
+    pnlPercent: pnl === null ? null : invested ? (pnl / invested) * 100 : 0,
+  };
+}
+
+/**
+ * "(+1.25%)", "(-3.40%)". The sign follows the P&L itself: a loss never reads "+", not even when the
+ * percent cannot be worked out (nothing invested on record) or rounds to zero.
+ */
+export function formatPnlPercent(pnl: number, percent: number): string {
+  const magnitude = fixedText(Math.abs(percent));
+  if (pnl < 0 || percent < 0) return magnitude === "0.00" ? "(0.00%)" : `(-${magnitude}%)`;
+  return `(+${magnitude}%)`;
+}
+
+/** "Unrealised P&L" and "Estimated P&L": the amount with its percent, or none without a P&L. */
+export function formatHoldingPnl(figures: Pick<HoldingFigures, "pnl" | "pnlPercent">): string | null {
+  if (figures.pnl === null) return null;
+  return `${formatAmountInr(figures.pnl)} ${formatPnlPercent(figures.pnl, figures.pnlPercent ?? 0)}`;
+}
+
+/** The fee rate of the trading settings: not below 0, and 0 when missing. */
+export function readFeeRate(settings: unknown): number {
+  const rate = toNumberOrNull(asRecord(settings)?.feeRate);
+  return rate === null ? 0 : Math.max(0, rate);
+}

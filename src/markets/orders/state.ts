@@ -1,0 +1,52 @@
+import type { PositionRecord } from "../../core/assets/records";
+import type { PortalState } from "../../core/store/portalState";
+import type { OrderRow } from "./orderRow";
+
+export type OrdersFilter = "open" | "history";
+export type PositionDialogMode = "details" | "close";
+
+export interface OrdersSlice {
+  ordersFilter: OrdersFilter;
+  /** The row the order details dialog shows, as it was when opened. */
+  selectedOrderRow: OrderRow | null;
+  /** The position the holding dialog shows, as it was when opened. */
+  selectedPosition: PositionRecord | null;
+  positionDialogMode: PositionDialogMode;
+  positionDialogError: string;
+}
+
+/** The close attempt whose answer never came: a retry of the same position sends the same key. */
+export interface CloseAttempt {
+  positionId: string;
+  idempotencyKey: string;
+}
+
+export interface OrdersRuntime {
+  /** A close is on its way; further taps send nothing until it has ended. */
+  closeInFlight: boolean;
+  unansweredClose: CloseAttempt | null;
+}
+
+declare module "../../core/store/portalState" {
+  interface PortalState extends OrdersSlice {}
+  interface PortalRuntime extends OrdersRuntime {}
+}
+
+export function initialOrders(): OrdersSlice {
+  return {
+    ordersFilter: "open",
+    selectedOrderRow: null,
+    selectedPosition: null,
+    positionDialogMode: "details",
+    positionDialogError: "",
+  };
+}
+
+export function initialOrdersRuntime(): OrdersRuntime {
+  return { closeInFlight: false, unansweredClose: null };
+}
+
+/** The open dialogs show the customer's own records, so they close with the session. */
+export function resetOrdersForSignOut(_state: PortalState): Partial<PortalState> {
+  return { selectedOrderRow: null, selectedPosition: null, positionDialogMode: "details", positionDialogError: "" };
+}

@@ -1,0 +1,48 @@
+import type { ProductDialogKind } from "../../core/navigation/state";
+import type { Received } from "../orders/receivedValues";
+
+export type ProductListTab = "subscriptions" | "listed";
+export type BlockFundingSource = "wallet" | "experience";
+
+/** The product the detail shows, as it was when chosen. */
+export interface ProductSelection {
+  kind: ProductDialogKind;
+  item: Received;
+}
+
+export interface ProductSlice {
+  productSelection: ProductSelection | null;
+  productListTab: ProductListTab;
+  productSubmitting: boolean;
+  /** Kept for the page's lifetime; only a subscription paid from the Special Fund sets it back. */
+  blockFundingSource: BlockFundingSource;
+}
+
+/** A subscription whose request got no answer; the same subscription tried again sends its key again. */
+export interface UnansweredSubscription {
+  identity: string;
+  idempotencyKey: string;
+}
+
+export interface ProductRuntime {
+  productInFlight: boolean;
+  unansweredSubscription: UnansweredSubscription | null;
+}
+
+declare module "../../core/store/portalState" {
+  interface PortalState extends ProductSlice {}
+  interface PortalRuntime extends ProductRuntime {}
+}
+
+export function initialProducts(): ProductSlice {
+  return {
+    productSelection: null,
+    productListTab: "subscriptions",
+    productSubmitting: false,
+    blockFundingSource: "wallet",
+  };
+}
+
+export function initialProductRuntime(): ProductRuntime {
+  return { productInFlight: false, unansweredSubscription: null };
+}

@@ -1,0 +1,115 @@
+import type { PortalState } from "../../../core/store/portalState";
+import {
+  getLivePrice,
+  isListableSymbol,
+  normalizeSearchQuery,
+  type QuoteRecord,
+  symbolKey,
+} from "../../data/quoteRecord";
+import type { MarketFilter, MarketMode } from "./state";
+
+type RowInputs = Pick<
+  PortalState,
+  "quoteList" | "indexQuotes" | "stockCatalog" | "appliedMarketSearch" | "marketFilter" | "marketMode"
+>;
+
+function figure(value: unknown): number {
+  const number = value === null || value === undefined ? 0 : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Catalogue order first, each item with its quote laid over it; then quotes the catalogue lacks. */
+function combinedRows(state: RowInputs): QuoteRecord[] {
+  if (state.marketFilter === "indices") return [...state.indexQuotes];
+  const quotes = new Map<string, QuoteRecord>();
+  for (const quote of state.quoteList) {
+    const key = symbolKey(quote.symbol);
+    if (!quotes.has(key)) quotes.set(key, quote);
+  }
+  const inCatalog = new Set<string>();
+  const rows: QuoteRecord[] = [];
+  for (const item of state.stockCatalog) {
+    const key = symbolKey(item.symbol);
+    inCatalog.add(key);
+    const quote = quotes.get(key);
+    rows.push(quote ? { ...item, ...quote } : { ...item });
+  }
+  for (const quote of state.quoteList) {
+    if (!inCatalog.has(symbolKey(quote.symbol))) rows.push(quote);
+  }
+  return rows;
+}
+
+function matchesFilter(row: QuoteRecord, filter: MarketFilter): boolean {
+  if (filter === "nse") return text(row.exchange).toUpperCase().includes("NSE");
+  if (filter === "bse") return text(row.exchange).toUpperCase().includes("BSE");
+  return true;
+}
+
+function matchesSearch(row: QuoteRecord, search: string): boolean {
+  if (search === "") return true;
+  return row.symbol.toLowerCase().includes(search) || text(row.name).toLowerCase().includes(search);
+}
+
+function matchesMode(row: QuoteRecord, mode: MarketMode): boolean {
+  if (mode === "trending") return true;
+  if (getLivePrice(row) <= 0) return false;
+  if (mode === "gainers") return figure(row.changePercent) >= 0;
+  if (mode === "losers") return figure(row.changePercent) < 0;
+  return true;
+}
+
+const rankings: Readonly<Record<MarketMode, (a: QuoteRecord, b: QuoteRecord) => number>> = {
+  trending: (a, b) => Math.abs(figure(b.changePercent)) - Math.abs(figure(a.changePercent)),
+  gainers: (a, b) => figure(b.changePercent) - figure(a.changePercent),
+  losers: (a, b) => figure(a.changePercent) - figure(b.changePercent),
+  volume: (a, b) => figure(b.volume) - figure(a.volume),
+};
+
+/** Every row matching the search, filter and mode, in ranking order (stable for equal figures). */
+export function computeMarketRows(state: RowInputs): QuoteRecord[] {
+  const search = normalizeSearchQuery(state.appliedMarketSearch);
+  const rows = combinedRows(state).filter(
+    (row) =>
+      isListableSymbol(row) &&
+      matchesFilter(row, state.marketFilter) &&
+      matchesSearch(row, search) &&
+      matchesMode(row, state.marketMode),
+  );
+  return rows.sort(rankings[state.marketMode]);
+}
+
+let lastInputs: RowInputs | null = null;
+let lastRows: QuoteRecord[] = [];
+
+const inputKeys = [
+  "quoteList",
+  "indexQuotes",
+  "stockCatalog",
+  "appliedMarketSearch",
+  "marketFilter",
+  "marketMode",
+] as const;
+
+/** `computeMarketRows`, recomputed only when one of its inputs changed, so screens can select it. */
+export function selectMarketRows(state: RowInputs): QuoteRecord[] {
+  if (lastInputs && inputKeys.every((key) => lastInputs?.[key] === state[key])) return lastRows;
+  lastRows = computeMarketRows(state);
+  lastInputs = Object.fromEntries(inputKeys.map((key) => [key, state[key]])) as unknown as RowInputs;
+  return lastRows;
+}
+
+let lastShown: { rows: QuoteRecord[]; count: number; list: QuoteRecord[] } | null = null;
+
+/** The rows on screen: the first `shownMarketRows` of the matching ones. */
+export function shownMarketRowList(state: RowInputs & Pick<PortalState, "shownMarketRows">): QuoteRecord[] {
+  const rows = selectMarketRows(state);
+  if (lastShown && lastShown.rows === rows && lastShown.count === state.shownMarketRows)
+    return lastShown.list;
+  lastShown = { rows, count: state.shownMarketRows, list: rows.slice(0, state.shownMarketRows) };
+  return lastShown.list;
+}

@@ -1,0 +1,60 @@
+import type { PortalState } from "../../core/store/portalState";
+import type { OrderPreview, OrderSide, OrderTicket, TradingSettings } from "./records";
+
+export interface TradingSlice {
+  orderTicket: OrderTicket;
+  /** None until the first good load; each later good load replaces it. */
+  tradingSettings: TradingSettings | null;
+  /** The server's latest word on a buy of the ticket's stock; counts only while its key matches. */
+  buyPreview: OrderPreview | null;
+  /** An order request is out; the ticket's controls wait for it. */
+  tradeSubmitting: boolean;
+  sellConfirmOpen: boolean;
+}
+
+/**
+ * An order whose request got no answer. Its key goes out again if the customer retries the very same
+ * order, so a request the server did carry out cannot be placed twice; any answer retires it.
+ */
+export interface UnansweredTrade {
+  /** Which endpoint and order: `orderIdentity` of the request. */
+  identity: string;
+  idempotencyKey: string;
+}
+
+export interface TradingRuntime {
+  unansweredTrade: UnansweredTrade | null;
+}
+
+declare module "../../core/store/portalState" {
+  interface PortalState extends TradingSlice {}
+  interface PortalRuntime extends TradingRuntime {}
+}
+
+export const initialTicketSymbol = "RELIANCE.NS";
+
+export function initialOrderTicket(side: OrderSide = "buy"): OrderTicket {
+  return { symbol: initialTicketSymbol, side, quantity: "1" };
+}
+
+export function initialTrading(): TradingSlice {
+  return {
+    orderTicket: initialOrderTicket(),
+    tradingSettings: null,
+    buyPreview: null,
+    tradeSubmitting: false,
+    sellConfirmOpen: false,
+  };
+}
+
+export function initialTradingRuntime(): TradingRuntime {
+  return { unansweredTrade: null };
+}
+
+/**
+ * The sell confirmation shows the customer's holdings, so it goes with them. The ticket's side and
+ * quantity and the fee settings are not the customer's; the preview follows the token by itself.
+ */
+export function resetTradingForSignOut(_state: PortalState): Partial<PortalState> {
+  return { sellConfirmOpen: false };
+}

@@ -1,0 +1,43 @@
+import { loadBankCards } from "../account/bank-cards";
+import { loadSupportChatForRealtime } from "../account/support/loadSupportChat";
+import { loadAssets } from "../core/assets/loadAssets";
+import { writeCachedValue } from "../core/caches/cacheEnvelope";
+import { homeMarketNewsKey } from "../core/caches/cacheKeys";
+import { applyMarketUpdate } from "../core/realtime/priceRule";
+import type { RealtimeWiring } from "../core/realtime/wiring";
+import { loadServiceResources } from "../core/resources/loadServiceResources";
+import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
+import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
+import { readNewsList } from "../markets/news/newsRecords";
+
+const hotNewsShown = 12;
+
+/** What the realtime channel needs from the other subsystems. */
+export const realtimeWiring: RealtimeWiring = {
+  selectedSymbol: (state) => state.selectedSymbol,
+  watchedSymbols: (state) => state.quoteList.slice(0, 24).map((quote) => quote.symbol),
+  loaders: {
+    assets: (ctx, token) => loadAssets(ctx, token),
+    serviceResources: (ctx, token) => loadServiceResources(ctx, token),
+    supportTickets: (ctx, token) => loadServiceResources(ctx, token, ["tickets"]),
+    stockCatalogForced: (ctx, token) => loadStockCatalog(ctx, token, true),
+    defaultQuotes: (ctx, token) => loadDefaultQuotes(ctx, token),
+    indices: (ctx, token) => loadIndices(ctx, token),
+    bankCards: (ctx, token) => loadBankCards(ctx, token),
+    supportChat: (ctx, token) => loadSupportChatForRealtime(ctx, token),
+  },
+  events: {
+    "market:update": (ctx, payload) => {
+      const { quoteList } = ctx.store.getState();
+      const next = applyMarketUpdate(quoteList, payload, new Date(ctx.deps.clock.now()).toISOString());
+      if (next !== quoteList) ctx.store.setState({ quoteList: next });
+    },
+    "news:hot": (ctx, payload) => {
+      const news =
+        payload && typeof payload === "object" ? (payload as Record<string, unknown>).news : undefined;
+      const items = readNewsList(news).slice(0, hotNewsShown);
+      ctx.store.setState({ hotNews: items });
+      if (items.length > 0) writeCachedValue(ctx.deps.local, ctx.deps.clock, homeMarketNewsKey, items);
+    },
+  },
+};
