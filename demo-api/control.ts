@@ -9,6 +9,7 @@ import { route } from "./http/router.ts";
 import { filterLog } from "./requestLog.ts";
 import type { RequestContext } from "./routes/context.ts";
 import type { DemoRuntime } from "./runtime.ts";
+import { tradingControlRoutes } from "./tradingControl.ts";
 
 // The test hook under /__control/: nothing in the portal calls it. It reseeds, scripts
 // faults, changes token lifetimes, mints audit tickets, reads the request log and emits
@@ -38,6 +39,7 @@ export function resetDemo(runtime: DemoRuntime): void {
 const ok = { success: true };
 
 export const controlRoutes = [
+  ...tradingControlRoutes,
   route<RequestContext>("POST", "/__control/reset", ({ runtime }) => {
     resetDemo(runtime);
     return { json: ok };
@@ -104,6 +106,16 @@ export const controlRoutes = [
   route<RequestContext>("POST", "/__control/sockets/drop", async ({ runtime }) => ({
     json: { dropped: runtime.realtime ? await runtime.realtime.dropAll() : 0 },
   })),
+  route<RequestContext>("POST", "/__control/price-burst", async ({ runtime, body }) => {
+    const fields = requireJsonObject(body);
+    const perSecond = optionalNumber(fields, "perSecond") ?? 200;
+    const seconds = optionalNumber(fields, "seconds") ?? 10;
+    if (perSecond <= 0 || perSecond > 2000 || seconds <= 0 || seconds > 600) {
+      throw refuse(400, "VALIDATION_ERROR", "perSecond must be 1-2000 and seconds 1-600.");
+    }
+    runtime.ticker?.burst(perSecond, seconds);
+    return { json: { success: true } };
+  }),
   route<RequestContext>("POST", "/__control/price", async ({ runtime, body }) => {
     const fields = requireJsonObject(body);
     const symbol = optionalText(fields, "symbol") ?? "";

@@ -17,6 +17,8 @@ export interface DemoRuntime {
   nextFaultId: number;
   requestLog: LoggedRequest[];
   realtime: RealtimeHub | null;
+  /** Pushes the moving demo prices to subscribed sockets; set once the server listens. */
+  ticker: { stop(): void; burst(perSecond: number, seconds: number): void } | null;
   readonly startSettings: DemoSettings;
   readonly jwtSecret: Buffer;
   /** Hash of the demo password setting, reused by every reseed. */

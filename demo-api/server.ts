@@ -10,6 +10,7 @@ import { type ParsedBody, parseBody, receiveBody } from "./http/body.ts";
 import { applyCors, parseOrigins } from "./http/cors.ts";
 import { ApiRefusal, sendError, sendFile, sendJson } from "./http/json.ts";
 import { matchRoute, type Route } from "./http/router.ts";
+import { startPriceTicker } from "./priceTicker.ts";
 import { attachRealtime } from "./realtime.ts";
 import { logRequest } from "./requestLog.ts";
 import type { RequestContext } from "./routes/context.ts";
@@ -153,6 +154,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     nextFaultId: 1,
     requestLog: [],
     realtime: null,
+    ticker: null,
     startSettings,
     jwtSecret: createJwtSecret(options.jwtSecret),
     passwordHash,
@@ -170,6 +172,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     });
   });
   runtime.realtime = attachRealtime(server, runtime);
+  runtime.ticker = startPriceTicker(runtime);
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -185,6 +188,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     url: `http://${host}:${address.port}`,
     port: address.port,
     async close() {
+      runtime.ticker?.stop();
       for (const timer of runtime.timers) clearTimeout(timer);
       runtime.timers.clear();
       const closing = runtime.realtime?.close() ?? Promise.resolve();

@@ -13,6 +13,11 @@ import {
 // The demo customer's transaction password, as the demo API seeds it.
 const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
 
+/** The panels load through the paced request queue, so their data can take a few seconds to show. */
+function poll<T>(read: () => Promise<T> | T) {
+  return expect.poll(read, { timeout: 10_000 });
+}
+
 beforeEach(async () => {
   await control("reset", {});
 });
@@ -35,10 +40,7 @@ describe("bank cards and withdrawals", () => {
     await page.getByRole("button", { name: /^Bank Account/ }).click();
     await page.getByRole("heading", { name: "Bank Account Service Center", level: 1 }).waitFor();
     const cards = page.getByRole("article");
-    await page.waitForTimeout(1500);
-    await screenshot(page, "debug-bank");
-    console.log("DEBUG", await page.locator("[data-panel]").innerHTML());
-    await expect.poll(() => cards.count()).toBe(2);
+    await poll(() => cards.count()).toBe(2);
     await page.getByText("Pending review").waitFor();
     await screenshot(page, "bank-cards");
 
@@ -61,7 +63,7 @@ describe("bank cards and withdrawals", () => {
 
     await details.getByRole("button", { name: /Link bank account/ }).click();
     await details.waitFor({ state: "detached" });
-    await expect.poll(() => cards.count()).toBe(3);
+    await poll(() => cards.count()).toBe(3);
     const added = cards.filter({ hasText: "XXXXXXXX2288" });
     expect(await added.getByText("Pending review").count()).toBe(1);
     const posted = await requestsTo("/api/user/bank-cards");
@@ -77,7 +79,7 @@ describe("bank cards and withdrawals", () => {
     await screenshot(page, "bank-cards-linked");
 
     await added.getByRole("button", { name: "Delete" }).click();
-    await expect.poll(() => cards.count()).toBe(2);
+    await poll(() => cards.count()).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -88,17 +90,10 @@ describe("bank cards and withdrawals", () => {
     await page.getByRole("button", { name: "Account Withdrawal" }).click();
     await page.getByRole("heading", { name: "Account Withdrawal", level: 1 }).waitFor();
     await page.getByText("Withdrawal history").waitFor();
-    await expect
-      .poll(() => page.getByText("Please set a transaction password before withdrawal.").count())
-      .toBe(0);
-    await expect
-      .poll(() =>
-        page
-          .getByText(/^INR [\d,]+\.\d\d$/)
-          .first()
-          .textContent(),
-      )
-      .toMatch(/INR 1,82,450\.75/);
+    await poll(() => page.getByText("Please set a transaction password before withdrawal.").count()).toBe(0);
+    await poll(() => page.getByRole("region", { name: "Available balance" }).textContent()).toMatch(
+      /INR 1,82,450\.75/,
+    );
     const select = page.getByLabel("Withdraw to");
     expect(await select.locator("option:checked").textContent()).toBe("HDFC Bank · XXXXXX4821");
     await screenshot(page, "withdrawal-form");
@@ -117,9 +112,11 @@ describe("bank cards and withdrawals", () => {
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
     await page.getByText("Withdrawal request submitted. Please wait for review.").waitFor();
     const history = page.getByRole("region", { name: "Withdrawal history" }).getByRole("article");
-    await expect.poll(() => history.count()).toBe(3);
+    await poll(() => history.count()).toBe(3);
     expect(await history.first().textContent()).toMatch(/INR 2,500\.00Processing.*HDFC Bank · XXXXXX4821/);
-    await expect.poll(() => page.getByText("INR 1,79,950.75").count()).toBe(1);
+    await poll(() => page.getByText("INR 1,79,950.75").count()).toBe(1);
+    await page.getByRole("button", { name: /Submit Withdrawal/ }).waitFor();
+    expect(await password.inputValue()).toBe("");
     await screenshot(page, "withdrawal-submitted");
 
     const posts = (await requestsTo("/api/user/withdraw")).filter((request) => request.method === "POST");

@@ -149,7 +149,6 @@ describe("fund records", () => {
     await page.getByRole("heading", { name: "Fund Records", level: 1 }).waitFor();
     const records = panel(page, "fund-records-panel");
     const cards = records.getByRole("article");
-    await screenshot(page, "fund-records-debug");
     await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(29);
     await records.getByText("Realized stock P&L").waitFor();
     // ITC closed at a gain and SBIN at a loss; the row shows their sum once the summary is in

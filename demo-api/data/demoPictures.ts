@@ -26,23 +26,12 @@ function chunk(type: string, data: Buffer): Buffer {
 
 type Rgb = readonly [number, number, number];
 
-/** An identity-card sketch: a tinted card, a photo block and a few text bars. */
-export function documentPicture(tint: Rgb, width = 320, height = 200): Buffer {
+/** A PNG of `width` × `height` whose pixel colours `paint` gives. */
+function drawPicture(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      let colour: Rgb = [
-        Math.round(tint[0] + ((255 - tint[0]) * y) / height / 2),
-        Math.round(tint[1] + ((255 - tint[1]) * y) / height / 2),
-        Math.round(tint[2] + ((255 - tint[2]) * y) / height / 2),
-      ];
-      const inPhoto = x > 22 && x < 110 && y > 40 && y < 160;
-      const inBar = x > 130 && x < 290 && [50, 80, 110, 140].some((top) => y > top && y < top + 12);
-      if (inPhoto) colour = [226, 232, 240];
-      else if (inBar) colour = [255, 255, 255];
-      row.set(colour, 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) row.set(paint(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -56,4 +45,29 @@ export function documentPicture(tint: Rgb, width = 320, height = 200): Buffer {
     chunk("IDAT", deflateSync(Buffer.concat(rows))),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** An identity-card sketch: a tinted card, a photo block and a few text bars. */
+export function documentPicture(tint: Rgb, width = 320, height = 200): Buffer {
+  return drawPicture(width, height, (x, y) => {
+    if (x > 22 && x < 110 && y > 40 && y < 160) return [226, 232, 240];
+    if (x > 130 && x < 290 && [50, 80, 110, 140].some((top) => y > top && y < top + 12))
+      return [255, 255, 255];
+    const fade = y / height / 2;
+    return [
+      Math.round(tint[0] + (255 - tint[0]) * fade),
+      Math.round(tint[1] + (255 - tint[1]) * fade),
+      Math.round(tint[2] + (255 - tint[2]) * fade),
+    ];
+  });
+}
+
+/** A head-and-shoulders silhouette on a tinted ground, for profile photos. */
+export function portraitPicture(tint: Rgb, size = 160): Buffer {
+  const centre = size / 2;
+  return drawPicture(size, size, (x, y) => {
+    const head = (x - centre) ** 2 + (y - size * 0.4) ** 2 < (size * 0.19) ** 2;
+    const shoulders = ((x - centre) / (size * 0.36)) ** 2 + ((y - size * 0.98) / (size * 0.36)) ** 2 < 1;
+    return head || shoulders ? [255, 247, 237] : tint;
+  });
 }

@@ -129,6 +129,18 @@ export function blockTradeProducts(): Record<string, unknown>[] {
       totalIssue: "80,000 shares",
       createdAt: "2025-06-13T04:10:00.000Z",
     },
+    {
+      // Small enough that a Special Fund of ₹1,00,000 can pay for it.
+      id: "blk-7103",
+      name: "ITC Ltd",
+      symbol: "ITC.NS",
+      price: 452.4,
+      discountPrice: 441,
+      minQty: 100,
+      totalIssue: "5,00,000 shares",
+      createdAt: "2025-06-14T04:30:00.000Z",
+      updatedAt: "2025-06-15T09:00:00.000Z",
+    },
   ];
 }
 

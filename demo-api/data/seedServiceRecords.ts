@@ -182,6 +182,8 @@ function customerRecords(): ServiceRecords {
     ],
     closeRequests: [
       { id: "cr-601", positionId: "pos-0991", status: "approved", createdAt: "2025-05-06T08:02:10.000Z" },
+      // The TCS holding waits for the agent's approval of its close, so the portal cannot close it.
+      { id: "cr-615", positionId: "pos-1002", status: "pending", createdAt: "2025-06-16T03:50:00.000Z" },
     ],
     ipoOrders: [
       {

@@ -6,14 +6,17 @@ import type { Reply } from "../http/router.ts";
 import type { DemoState } from "./types.ts";
 
 // Files customers upload, kept in memory beside the rest of the demo state (a reset drops them).
-// Each file is served from "/uploads/<area>/<random name>" with the type its bytes show, never
+// Each file is served from "/uploads/<area>/<random id>/<tidy name>" with the type its bytes show, never
 // the type the client claimed, so an HTML page labelled as a picture is refused rather than served.
 
 export type UploadType = "image/jpeg" | "image/png" | "image/webp" | "image/gif" | "application/pdf";
 
 export interface StoredUpload {
   area: string;
-  /** The random name in the address; unguessable, since the files are served without a token. */
+  /**
+   * "<random id>/<tidy name>": the id keeps the address unguessable, since files are served without a
+   * token; the name is the customer's own, reduced to safe characters, so the portal can show it.
+   */
   name: string;
   /** The name the customer's file had. */
   originalName: string;
@@ -81,9 +84,20 @@ export function acceptUpload(
   });
 }
 
-/** Stores a file under a fresh random name (seeded pictures come this way too). */
+/** The customer's file name in characters safe in a path, with the extension of the checked type. */
+export function tidyFileName(originalName: string, type: UploadType): string {
+  const stem = originalName
+    .replace(/\.[A-Za-z0-9]{1,8}$/, "")
+    .replace(/[^A-Za-z0-9_-]+/g, "-")
+    .replace(/^-+|-+$/g, "")
+    .slice(0, 60);
+  return `${stem || "file"}.${extensions[type]}`;
+}
+
+/** Stores a file under a fresh random id (seeded pictures come this way too). */
 export function saveUpload(state: DemoState, file: Omit<StoredUpload, "name">): StoredUpload {
-  const upload: StoredUpload = { ...file, name: `${randomUUID()}.${extensions[file.contentType]}` };
+  const name = `${randomUUID()}/${tidyFileName(file.originalName, file.contentType)}`;
+  const upload: StoredUpload = { ...file, name };
   storeOf(state).set(`${upload.area}/${upload.name}`, upload);
   return upload;
 }
@@ -97,7 +111,13 @@ export function findUpload(state: DemoState, area: string, name: string): Stored
   return storeOf(state).get(`${area}/${name}`);
 }
 
-/** The answer of GET /uploads/<area>/<name>. */
+/** The upload a path such as "/uploads/kyc/<id>/<name>" names, if it is one of that area's files. */
+export function uploadAtPath(state: DemoState, area: string, path: string): StoredUpload | undefined {
+  const prefix = `/uploads/${area}/`;
+  return path.startsWith(prefix) ? findUpload(state, area, path.slice(prefix.length)) : undefined;
+}
+
+/** The answer of GET /uploads/<area>/<id>/<name>. */
 export function uploadFileReply(state: DemoState, area: string, name: string): Reply {
   const upload = findUpload(state, area, name);
   if (!upload) throw refuse(404, "NOT_FOUND", "No such file.");

@@ -9,7 +9,7 @@ import {
   syncCreditBalances,
 } from "../data/financingApplications.ts";
 import type { DemoUser } from "../data/types.ts";
-import { acceptUpload, findUpload, uploadFileReply, uploadPath } from "../data/uploads.ts";
+import { acceptUpload, uploadAtPath, uploadFileReply, uploadPath } from "../data/uploads.ts";
 import { requireJsonObject } from "../http/body.ts";
 import { optionalNumber, optionalText } from "../http/fields.ts";
 import { refuse } from "../http/json.ts";
@@ -37,8 +37,7 @@ function once(ctx: UserContext, book: FinancingBook, path: string, create: () =>
 }
 
 function ownProof(ctx: UserContext, url: string): string {
-  const match = /^\/uploads\/financing\/([A-Za-z0-9-]+\.(?:jpg|png|pdf))$/.exec(url);
-  const upload = match ? findUpload(ctx.runtime.state, "financing", match[1]) : undefined;
+  const upload = uploadAtPath(ctx.runtime.state, "financing", url);
   if (!upload || upload.ownerId !== ctx.user.id) {
     throw refuse(400, "VALIDATION_ERROR", "Upload your asset proof before submitting.");
   }
@@ -145,7 +144,7 @@ export const financingRoutes: DemoRoute[] = [
     };
   }),
 
-  publicRoute("GET", "/uploads/financing/:name", ({ runtime }, { name }) =>
-    uploadFileReply(runtime.state, "financing", name),
+  publicRoute("GET", "/uploads/financing/:id/:file", ({ runtime }, { id, file }) =>
+    uploadFileReply(runtime.state, "financing", `${id}/${file}`),
   ),
 ];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccounts } from "../accounts.ts";
 import { documentPicture } from "../data/demoPictures.ts";
+import { tidyFileName } from "../data/uploads.ts";
 import { startTestApi, type TestApi } from "../testHarness.ts";
 
 let api: TestApi;
@@ -52,7 +53,7 @@ describe("KYC", () => {
     const { token } = await api.login();
     const stored = await upload("/api/upload/kyc", token, png, "image/png");
     expect(stored.status).toBe(200);
-    expect(stored.body.url).toMatch(/^\/uploads\/kyc\/[0-9a-f-]+\.png$/);
+    expect(stored.body.url).toMatch(/^\/uploads\/kyc\/[0-9a-f-]{36}\/photo\.png$/);
     const served = await fetch(`${api.url}${stored.body.url}`);
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(served.headers.get("x-content-type-options")).toBe("nosniff");
@@ -88,7 +89,13 @@ describe("KYC", () => {
     const theirs = (await upload("/api/upload/kyc", other.token, png, "image/png")).body.url as string;
     const own = (await upload("/api/upload/kyc", mine.token, png, "image/png")).body.url as string;
     const base = { realName: "A", documentType: "Aadhaar", documentNumber: "1" };
-    for (const foreign of [theirs, "https://elsewhere.example/x.png", "/uploads/kyc/../../etc"]) {
+    const foreignUrls = [
+      theirs,
+      `${api.url}${own}`,
+      "https://elsewhere.example/x.png",
+      "/uploads/kyc/../../etc",
+    ];
+    for (const foreign of foreignUrls) {
       const answer = await submit(mine.token, { ...base, frontImageUrl: own, backImageUrl: foreign });
       expect(answer.status).toBe(400);
     }
@@ -97,9 +104,22 @@ describe("KYC", () => {
   it("answers the avatar upload with an absolute address on the API origin", async () => {
     const { token } = await api.login();
     const answer = await upload("/api/upload/avatar", token, png, "image/png");
-    expect(answer.body.avatarUrl).toMatch(new RegExp(`^${api.url}/uploads/avatar/[0-9a-f-]+\\.png$`));
+    expect(answer.body.avatarUrl).toMatch(
+      new RegExp(`^${api.url}/uploads/avatar/[0-9a-f-]{36}/photo\\.png$`),
+    );
     const me = await api.json<{ user: { avatarUrl: string } }>(await api.call("GET", "/auth/me", { token }));
     expect(me.user.avatarUrl).toBe(answer.body.avatarUrl);
     expect((await fetch(String(answer.body.avatarUrl))).status).toBe(200);
+  });
+});
+
+describe("stored file names", () => {
+  it.each([
+    ["Aadhaar front (1).JPG", "image/jpeg", "Aadhaar-front-1.jpg"],
+    ["../../etc/passwd", "image/png", "etc-passwd.png"],
+    ["<script>.png", "image/webp", "script.webp"],
+    ["", "application/pdf", "file.pdf"],
+  ] as const)("%j is kept as %s", (original, type, tidy) => {
+    expect(tidyFileName(original, type)).toBe(tidy);
   });
 });

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { type DemoKycRecord, kycRecordsOf } from "../data/kycRecords.ts";
 import type { DemoState, DemoUser } from "../data/types.ts";
-import { acceptUpload, findUpload, type UploadRule, uploadFileReply, uploadPath } from "../data/uploads.ts";
+import { acceptUpload, type UploadRule, uploadAtPath, uploadFileReply, uploadPath } from "../data/uploads.ts";
 import { requireJsonObject } from "../http/body.ts";
 import { optionalText, requiredText } from "../http/fields.ts";
 import { refuse } from "../http/json.ts";
@@ -32,8 +32,7 @@ function apiOrigin(req: IncomingMessage): string {
 
 /** A photo address of the submission must name a KYC picture this customer uploaded. */
 function ownPicture(state: DemoState, user: DemoUser, url: string, label: string): string {
-  const match = /^\/uploads\/kyc\/([A-Za-z0-9-]+\.(?:jpg|png|webp))$/.exec(url);
-  const upload = match ? findUpload(state, "kyc", match[1]) : undefined;
+  const upload = uploadAtPath(state, "kyc", url);
   if (!upload || upload.ownerId !== user.id) {
     throw refuse(400, "VALIDATION_ERROR", `${label} must be a photo uploaded for this KYC submission.`);
   }
@@ -112,11 +111,11 @@ export const kycRoutes: DemoRoute[] = [
     return { json: { success: true, avatarUrl: user.avatarUrl } };
   }),
 
-  // Served without a token, as an <img> asks for them; the random names keep them private.
-  publicRoute("GET", "/uploads/kyc/:name", ({ runtime }, { name }) =>
-    uploadFileReply(runtime.state, "kyc", name),
+  // Served without a token, as an <img> asks for them; the random ids keep them private.
+  publicRoute("GET", "/uploads/kyc/:id/:file", ({ runtime }, { id, file }) =>
+    uploadFileReply(runtime.state, "kyc", `${id}/${file}`),
   ),
-  publicRoute("GET", "/uploads/avatar/:name", ({ runtime }, { name }) =>
-    uploadFileReply(runtime.state, "avatar", name),
+  publicRoute("GET", "/uploads/avatar/:id/:file", ({ runtime }, { id, file }) =>
+    uploadFileReply(runtime.state, "avatar", `${id}/${file}`),
   ),
 ];

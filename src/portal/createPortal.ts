@@ -37,6 +37,11 @@ import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
 import { initialMarketRuntime, initialMarketState } from "../markets/marketStartUp";
 import { loadHotNews } from "../markets/news/newsLoaders";
+import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
+import { initialTrading, initialTradingRuntime, resetTradingForSignOut } from "../markets/trading/state";
+import { initialUcTrading } from "../markets/uc-trading/state";
+import { initialOrders, initialOrdersRuntime, resetOrdersForSignOut } from "../markets/orders/state";
+import { initialProductRuntime, initialProducts } from "../markets/products/state";
 import { realtimeWiring } from "./realtimeWiring";
 
 /** The composition root: core plus the loaders and slices of the other subsystems. */
@@ -45,6 +50,7 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
     deps,
     apiBaseUrl,
     extraState: {
+      ...initialUcTrading(),
       ...initialServiceResources(),
       ...initialAssets(),
       ...initialHome(),
@@ -58,6 +64,9 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       ...initialFundRecords(),
       ...initialKyc(),
       ...initialFinancing(),
+      ...initialTrading(),
+      ...initialOrders(),
+      ...initialProducts(),
     },
     extraRuntime: {
       ...initialServiceResourceRuntime(),
@@ -68,10 +77,17 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       ...initialRechargeRuntime(),
       ...initialBankCardRuntime(),
       ...initialWithdrawalRuntime(),
+      ...initialTradingRuntime(),
+      ...initialOrdersRuntime(),
+      ...initialProductRuntime(),
     },
     wiring: {
       realtime: realtimeWiring,
-      sessionLoads: [(ctx, token) => loadAssets(ctx, token), (ctx, token) => loadIndices(ctx, token)],
+      sessionLoads: [
+        (ctx, token) => loadAssets(ctx, token),
+        (ctx, token) => loadTradingSettings(ctx, token),
+        (ctx, token) => loadIndices(ctx, token),
+      ],
       sessionStartLoads: [(ctx, token) => loadHotNews(ctx, token)],
       sessionDelayedLoads: [(ctx, token) => loadHomeContent(ctx, token)],
       tabLoads: {
@@ -108,6 +124,8 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
         resetPasswordsForSignOut,
         resetKycForSignOut,
         resetFinancingForSignOut,
+        resetTradingForSignOut,
+        resetOrdersForSignOut,
       ],
       afterUserDataCleared: [releaseChatPreview],
     },

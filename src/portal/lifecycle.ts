@@ -9,16 +9,26 @@ import { readInviteFromUrl } from "../core/session/invite";
 import { keepSessionAlive } from "../core/session/keepAlive";
 import { followRememberChoice } from "../core/session/rememberChoice";
 import { startUpSession } from "../core/session/startUp";
-import type { PortalCtx } from "../core/store/portalState";
+import type { PortalCtx, PortalState } from "../core/store/portalState";
 import { followSupportNoticeTimer, followUnreadRule } from "../core/ui/SupportBanner/supportNotices";
 import { followToastTimer } from "../core/ui/Toast/showNotice";
 import { followChartLoadCondition } from "../markets/chart/chartLoadCondition";
+import { clearQuoteErrorOnPrice } from "../markets/detail/clearQuoteErrorOnPrice";
 import { followMarketScreens } from "../markets/followMarketScreens";
+import { followHoldingDialogKeys, holdingDialogKey } from "../markets/orders/holdingDialogKeys";
+import { followBlockFunding } from "../markets/products/followBlockFunding";
+import { pollBuyPreview } from "../markets/trading/pollBuyPreview";
+
+/** The page stays fixed while the product dialog or the holding dialog is open; either changing relocks. */
+function dialogLockKey(state: PortalState): string {
+  return [productDialogLockKey(state), holdingDialogKey(state)].filter(Boolean).join("|");
+}
 
 /** The portal's lifecycle steps after the first draw, in their order; returns the teardown. */
 export function startPortalLifecycle(ctx: PortalCtx): () => void {
   const stops: Array<() => void> = [];
   stops.push(followToastTimer(ctx));
+  stops.push(followHoldingDialogKeys(ctx, document));
   stops.push(
     lockPageScroll(
       ctx,
@@ -27,7 +37,7 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
         scrollTo: (offset) => window.scrollTo({ top: offset, behavior: "instant" }),
         bodyStyle: document.body.style,
       },
-      productDialogLockKey,
+      dialogLockKey,
     ),
   );
   readInviteFromUrl(ctx);
@@ -44,7 +54,10 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   stops.push(pollServiceResources(ctx));
   stops.push(connectRealtime(ctx));
   stops.push(followChartLoadCondition(ctx, (state) => state.selectedSymbol));
+  stops.push(clearQuoteErrorOnPrice(ctx));
+  stops.push(pollBuyPreview(ctx));
   stops.push(followMarketScreens(ctx));
+  stops.push(followBlockFunding(ctx));
   return () => {
     for (const stop of stops.reverse()) stop();
   };

@@ -9,6 +9,7 @@ import { loadServiceResources } from "../core/resources/loadServiceResources";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
 import { readNewsList } from "../markets/news/newsRecords";
+import { loadUpperBandStocks } from "../markets/uc-trading/upperBand";
 
 const hotNewsShown = 12;
 
@@ -25,6 +26,7 @@ export const realtimeWiring: RealtimeWiring = {
     indices: (ctx, token) => loadIndices(ctx, token),
     bankCards: (ctx, token) => loadBankCards(ctx, token),
     supportChat: (ctx, token) => loadSupportChatForRealtime(ctx, token),
+    upperBand: (ctx, token) => loadUpperBandStocks(ctx, token, true),
   },
   events: {
     "market:update": (ctx, payload) => {

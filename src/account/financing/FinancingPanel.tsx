@@ -27,11 +27,11 @@ export function FinancingPanel() {
   return (
     <div className={styles.panel}>
       <header className={styles.head}>
-        <div>
+        <div className={styles.headRow}>
           <p className={styles.kicker}>Financing</p>
-          <h2 className={styles.title}>Financing application</h2>
+          <span className={styles.agentChip}>Reviewed by your agent</span>
         </div>
-        <span className={styles.agentChip}>Reviewed by your agent</span>
+        <h2 className={styles.title}>Financing application</h2>
       </header>
 
       <div className={styles.debtRow}>

@@ -50,6 +50,8 @@ describe("submitWithdrawal", () => {
 
     call.respond({ success: true });
     await settle();
+    // The typed password is gone before the reloads have ended.
+    expect(forms(tab).withdrawTransactionPassword).toBe("");
     const reloads = tab.net.calls.filter((c) => c.method === "GET").map((c) => new URL(c.url).pathname);
     expect(reloads.sort()).toEqual([
       "/api/user/assets",

@@ -11,6 +11,10 @@ import { withdrawalRefusalText } from "./withdrawalRefusal";
 export const withdrawPath = "/api/user/withdraw";
 export const withdrawSubmittedText = "Withdrawal request submitted. Please wait for review.";
 
+function forgetTypedPassword(ctx: PortalCtx): void {
+  ctx.store.setState((state) => ({ panelForms: { ...state.panelForms, withdrawTransactionPassword: "" } }));
+}
+
 function setMessage(ctx: PortalCtx, kind: "error" | "success", text: string): void {
   ctx.store.setState({ panelMessageKind: kind, panelMessage: text });
 }
@@ -44,15 +48,21 @@ export async function submitWithdrawal(ctx: PortalCtx): Promise<void> {
   ctx.runtime.withdrawInFlight = true;
   ctx.store.setState({ withdrawSubmitting: true });
   try {
-    const response = await postJson(
-      ctx,
-      withdrawPath,
-      { amount: amountPaise / 100, bankCardId: cardId, transactionPassword: password },
-      {
-        token,
-        headers: { "Idempotency-Key": makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now) },
-      },
-    );
+    let response: Response;
+    try {
+      response = await postJson(
+        ctx,
+        withdrawPath,
+        { amount: amountPaise / 100, bankCardId: cardId, transactionPassword: password },
+        {
+          token,
+          headers: { "Idempotency-Key": makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now) },
+        },
+      );
+    } finally {
+      // Sent is used: the field empties as soon as the request has ended, before any reload.
+      forgetTypedPassword(ctx);
+    }
     const body = await readLenientJson(response);
     // Signed out (or another customer signed in) while the request ran: nothing here is theirs.
     if (ctx.store.getState().accessToken !== token) return;
@@ -70,9 +80,6 @@ export async function submitWithdrawal(ctx: PortalCtx): Promise<void> {
     // No answer at all: the message line stays empty and the amount stays for another try.
   } finally {
     ctx.runtime.withdrawInFlight = false;
-    ctx.store.setState((current) => ({
-      withdrawSubmitting: false,
-      panelForms: { ...current.panelForms, withdrawTransactionPassword: "" },
-    }));
+    ctx.store.setState({ withdrawSubmitting: false });
   }
 }

@@ -1,32 +1,13 @@
 import { loadAssets } from "../../core/assets/loadAssets";
-import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
-import { apiUrl, bearer, jsonHeaders } from "../../core/session/api";
-import { timeoutSignal } from "../../core/session/timeoutSignal";
 import type { PortalCtx } from "../../core/store/portalState";
 import { uiText } from "../../core/texts/uiText";
 import { showNotice } from "../../core/ui/Toast/showNotice";
-import { tradeErrorMessage } from "../trading/tradeErrorMessage";
-
-/** A close that has had no answer by then is given up, so the dialog never waits without end. */
-export const closeTimeoutMs = 20_000;
+import { sendTradeRequest, tradeErrorMessage } from "../trading";
 
 /** The id is one path segment whatever it holds: "/", "?" or "#" in it can never reach another route. */
 export function closePositionPath(positionId: string): string {
   return `/api/trading/positions/${encodeURIComponent(positionId)}/close`;
-}
-
-/**
- * The key of this close: the key of an earlier close of the same position that got no answer, so a
- * close the server did carry out is never filed twice; otherwise a new one.
- */
-function closeKey(ctx: PortalCtx, positionId: string): string {
-  const unanswered = ctx.runtime.unansweredClose;
-  if (unanswered?.positionId === positionId) return unanswered.idempotencyKey;
-  const idempotencyKey = makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now);
-  ctx.runtime.unansweredClose = { positionId, idempotencyKey };
-  return idempotencyKey;
 }
 
 function reportFailure(ctx: PortalCtx, text: string): void {
@@ -34,35 +15,27 @@ function reportFailure(ctx: PortalCtx, text: string): void {
   showNotice(ctx, "error", text);
 }
 
-/** Asks the server to close the position at the market; one close at a time. */
+/**
+ * Asks the server to close the position at the market. One close at a time: a tap while one runs sends
+ * nothing. A close without an answer is given up after 20 seconds, and trying the same close again
+ * sends the same Idempotency-Key, so a close the server did carry out is never filed twice.
+ */
 export async function closePosition(ctx: PortalCtx, positionId: string): Promise<void> {
   const token = ctx.store.getState().accessToken;
   if (ctx.runtime.closeInFlight || !token) return;
   ctx.runtime.closeInFlight = true;
   ctx.store.setState({ pageMessage: "", positionDialogError: "" });
-  const timeout = timeoutSignal(ctx.deps.clock, closeTimeoutMs);
   try {
-    let response: Response;
-    let body: Record<string, unknown>;
-    try {
-      response = await ctx.request(apiUrl(ctx, closePositionPath(positionId)), {
-        method: "POST",
-        headers: { ...jsonHeaders, ...bearer(token), "Idempotency-Key": closeKey(ctx, positionId) },
-        body: "{}",
-        signal: timeout.signal,
-      });
-      body = await readLenientJson(response);
-    } catch {
-      if (ctx.store.getState().accessToken !== token) return;
-      reportFailure(ctx, uiText[ctx.store.getState().language].tradeServiceUnavailable);
+    const answer = await sendTradeRequest(ctx, { path: closePositionPath(positionId), body: {}, token });
+    const { accessToken, language } = ctx.store.getState();
+    // Signed out, or another customer signed in, while it ran: nothing of this is theirs to see.
+    if (accessToken !== token) return;
+    if (answer.kind === "unanswered") {
+      reportFailure(ctx, uiText[language].tradeServiceUnavailable);
       return;
     }
-    // An answer of either kind settles the attempt; the next close is a new request.
-    ctx.runtime.unansweredClose = null;
-    const { accessToken, language } = ctx.store.getState();
-    if (accessToken !== token) return;
-    if (!response.ok || body.success === false) {
-      reportFailure(ctx, tradeErrorMessage(body, uiText[language], "close", language, response.status));
+    if (!answer.ok || answer.body.success === false) {
+      reportFailure(ctx, tradeErrorMessage(answer.body, uiText[language], "close", language, answer.status));
       return;
     }
     ctx.store.setState({ selectedPosition: null, positionDialogMode: "details", positionDialogError: "" });
@@ -70,7 +43,6 @@ export async function closePosition(ctx: PortalCtx, positionId: string): Promise
     if (ctx.store.getState().accessToken !== token) return;
     showNotice(ctx, "success", uiText[ctx.store.getState().language].closeSuccess);
   } finally {
-    timeout.done();
     ctx.runtime.closeInFlight = false;
   }
 }

@@ -15,16 +15,9 @@ export interface OrdersSlice {
   positionDialogError: string;
 }
 
-/** The close attempt whose answer never came: a retry of the same position sends the same key. */
-export interface CloseAttempt {
-  positionId: string;
-  idempotencyKey: string;
-}
-
 export interface OrdersRuntime {
   /** A close is on its way; further taps send nothing until it has ended. */
   closeInFlight: boolean;
-  unansweredClose: CloseAttempt | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -43,7 +36,7 @@ export function initialOrders(): OrdersSlice {
 }
 
 export function initialOrdersRuntime(): OrdersRuntime {
-  return { closeInFlight: false, unansweredClose: null };
+  return { closeInFlight: false };
 }
 
 /** The open dialogs show the customer's own records, so they close with the session. */

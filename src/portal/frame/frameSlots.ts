@@ -1,9 +1,14 @@
 import type { ComponentType } from "react";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
+import { MarketsScreenWithDetail } from "../../markets/detail/MarketDetail";
 import { HotNewsList } from "../../markets/news/HotNewsList";
 import { NewsReader } from "../../markets/news/NewsReader";
-import { MarketsScreen } from "../../markets/screens/MarketsScreen/MarketsScreen";
+import { OrdersDialogs } from "../../markets/orders/OrdersDialogs";
+import { OrdersScreen } from "../../markets/orders/OrdersScreen";
+import { openProductDialog } from "../../markets/products/productActions";
+import { UcTradingScreen } from "../../markets/uc-trading/UcTradingScreen";
+import { openUcTrading } from "../../markets/uc-trading/upperBand";
 
 /**
  * Screens of the markets and account subsystems that the frame places. Each is drawn where and while
@@ -39,8 +44,11 @@ export interface FrameActions {
 // Filled here as those subsystems land: import the component and name it beside its key.
 export const frameSlots: FrameSlots = {
   HomeHotNews: HotNewsList,
-  MarketScreen: MarketsScreen,
+  MarketScreen: MarketsScreenWithDetail,
+  UcTradingScreen,
+  OrdersScreen,
   NewsReader,
+  Dialogs: OrdersDialogs,
 };
 
-export const frameActions: FrameActions = {};
+export const frameActions: FrameActions = { openUcTrading, openProductDialog };

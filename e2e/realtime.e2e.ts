@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  acceptAgreement,
+  closeBrowser,
+  control,
+  newPhone,
+  requestsTo,
+  screenshot,
+  signIn,
+} from "./harness.ts";
+
+interface SocketInfo {
+  userId: string;
+  subscription: string[];
+  heartbeats: number;
+}
+
+beforeEach(async () => {
+  await control("reset", {});
+});
+afterAll(async () => {
+  await closeBrowser();
+});
+
+const sockets = async () => (await control<{ sockets: SocketInfo[] }>("sockets")).sockets;
+
+async function openMarkets(page: Page) {
+  await signIn(page);
+  await acceptAgreement(page);
+  await page.getByRole("heading", { name: "Hot News" }).waitFor();
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
+  await page.getByRole("heading", { name: "Markets" }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll("#market-section li").length >= 24);
+}
+
+/** The shown price of a listed row, found by its symbol text. */
+function rowOf(page: Page, symbol: string) {
+  return page
+    .locator("#market-section li")
+    .filter({ has: page.getByText(symbol, { exact: true }) })
+    .first();
+}
+
+describe("the realtime channel", () => {
+  it("subscribes to the selected and listed symbols, and live prices change listed rows only", async () => {
+    const { context, page, errors } = await newPhone();
+    await openMarkets(page);
+    await expect
+      .poll(async () => (await sockets()).find((s) => s.subscription.length > 1)?.subscription ?? [], {
+        timeout: 10_000,
+      })
+      .toContain("RELIANCE.NS");
+    const [socket] = (await sockets()).filter((s) => s.subscription.length > 1);
+    expect(socket.subscription[0]).toBe("RELIANCE.NS");
+    expect(socket.subscription.length).toBeLessThanOrEqual(25);
+    expect(socket.heartbeats).toBeGreaterThanOrEqual(1);
+
+    const listed = socket.subscription.find((symbol) => symbol !== "RELIANCE.NS") ?? "TCS.NS";
+    const bare = listed.replace(/\.(NS|BO)$/, "");
+    await control("price", { symbol: listed, price: 1234.5 });
+    await expect.poll(() => rowOf(page, bare).textContent()).toContain("₹1,234.50");
+
+    const before = await page.locator("#market-section li").count();
+    await control("emit", {
+      userId: socket.userId,
+      event: "market:update",
+      payload: { symbol: "NOPE.NS", price: 5 },
+    });
+    await page.waitForTimeout(300);
+    expect(await page.locator("#market-section li").count()).toBe(before);
+
+    // A drop on the server side: the client reconnects by itself and asks for its symbols again.
+    await control("sockets/drop", {});
+    await expect
+      .poll(async () => (await sockets()).some((s) => s.subscription.includes(listed)), { timeout: 15_000 })
+      .toBe(true);
+    await control("price", { symbol: listed, price: 1240.25 });
+    await expect.poll(() => rowOf(page, bare).textContent(), { timeout: 5_000 }).toContain("₹1,240.25");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("turns a burst of change events into one refresh and raises the support badge and banner", async () => {
+    const { context, page } = await newPhone();
+    await signIn(page);
+    await acceptAgreement(page);
+    await page.getByRole("heading", { name: "Hot News" }).waitFor();
+    await expect.poll(async () => (await sockets()).length).toBeGreaterThan(0);
+    const [{ userId }] = await sockets();
+    await page.waitForTimeout(2500);
+    const assetsBefore = (await requestsTo("/api/user/assets")).length;
+    for (let i = 0; i < 5; i += 1) await control("emit", { userId, event: "trading:changed" });
+    await expect.poll(async () => (await requestsTo("/api/user/assets")).length).toBe(assetsBefore + 1);
+    await page.waitForTimeout(2500);
+    expect((await requestsTo("/api/user/assets")).length).toBe(assetsBefore + 1);
+
+    await control("emit", { userId, event: `support:user:${userId}`, payload: { userId } });
+    await page.getByText("Support sent you a new message.").waitFor();
+    await screenshot(page, "support-banner");
+    await context.close();
+  });
+});
+
+describe("UC Trading", () => {
+  it("lists the upper-band stocks, searches them and opens one", async () => {
+    const { context, page, errors } = await newPhone();
+    await signIn(page);
+    await acceptAgreement(page);
+    await page.getByRole("button", { name: "UC Trading" }).click();
+    await page.getByRole("heading", { name: "UC Trading" }).waitFor();
+    const rows = page.locator("#uc-trading-section li");
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    await page.getByText("Synchronizing").waitFor();
+    await screenshot(page, "uc-trading");
+
+    await page.getByRole("searchbox", { name: "Search NSE Upper Band stocks" }).fill("yes");
+    await expect.poll(() => rows.count()).toBe(1);
+    await page.getByText("1 available").waitFor();
+    await rows.first().getByRole("button").click();
+    await page.locator("#uc-trading-section").waitFor({ state: "detached" });
+    await page.locator("#market-section").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "uc-trading-opened");
+    expect(await page.locator("#market-section").innerText()).toContain("YESBANK");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

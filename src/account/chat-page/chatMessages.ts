@@ -1,0 +1,89 @@
+// How the page keeps and reads its raw messages: merging each answer into the list, recalls, and
+// the attachment a message carries.
+
+import {
+  type ChatAttachment,
+  chatAttachmentKind,
+  chatUploadFolder,
+  readChatAttachment,
+  type RecalledMessage,
+  textOf,
+} from "../support/protocol";
+import { recalledMessageText } from "./chatPageTexts";
+import type { ChatPageMessage } from "./chatPageState";
+
+/** Messages without an id cannot be matched by id; their whole record stands in, so a repeat of one
+ * is still recognised on the next refresh instead of piling up. */
+function mergeKey(message: ChatPageMessage): string {
+  const id = textOf(message.id);
+  return id !== "" ? `id:${id}` : `record:${JSON.stringify(message)}`;
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function recalled(message: ChatPageMessage, recalledAt: string): ChatPageMessage {
+  return {
+    ...message,
+    recalledAt,
+    type: "text",
+    status: "recalled",
+    attachment: null,
+    content: recalledMessageText,
+    body: recalledMessageText,
+  };
+}
+
+/**
+ * Old and new messages by id, a later copy replacing the earlier in its place; every message that
+ * staff recalled (named in any of the three lists) loses its content; then ordered by time, ties by id.
+ */
+export function mergeChatMessages(
+  old: readonly ChatPageMessage[],
+  incoming: readonly ChatPageMessage[],
+  recalls: readonly RecalledMessage[],
+): ChatPageMessage[] {
+  const recalledAt = new Map<string, string>();
+  for (const item of [...old, ...incoming, ...recalls]) {
+    const at = textOf(item.recalledAt);
+    const id = textOf(item.id);
+    if (at !== "" && id !== "") recalledAt.set(id, at);
+  }
+  const byKey = new Map<string, ChatPageMessage>();
+  for (const message of [...old, ...incoming]) byKey.set(mergeKey(message), message);
+  const merged = [...byKey.values()].map((message) => {
+    const at = recalledAt.get(textOf(message.id));
+    return at === undefined ? message : recalled(message, at);
+  });
+  return merged.sort(
+    (a, b) =>
+      compareText(textOf(a.createdAt), textOf(b.createdAt)) || compareText(textOf(a.id), textOf(b.id)),
+  );
+}
+
+const attachmentTypes = new Set(["image", "file", "voice"]);
+
+/** The file a message carries: its attachment record, else its content as JSON or as a bare path. */
+export function resolveChatPageAttachment(message: ChatPageMessage): ChatAttachment | null {
+  const own = readChatAttachment(message.attachment);
+  if (own && own.url !== "") return own;
+  const content = textOf(message.content);
+  if (attachmentTypes.has(textOf(message.type))) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(content);
+    } catch {
+      return { url: content };
+    }
+    const attachment = readChatAttachment(parsed);
+    if (attachment && attachment.url !== "") return attachment;
+  }
+  const trimmed = content.trim();
+  return trimmed.includes(chatUploadFolder) ? { url: trimmed } : null;
+}
+
+/** How a message is drawn, by the rule both chat screens share. */
+export function chatPageMessageKind(message: ChatPageMessage, attachment: ChatAttachment | null): string {
+  return chatAttachmentKind(attachment, { type: textOf(message.type), body: textOf(message.content) });
+}

@@ -1,0 +1,114 @@
+// The chat page's state: one small store of its own, apart from the portal's. Actions are free
+// functions over `ChatPageCtx` in the files beside this one.
+
+import { createStore, type StoreApi } from "zustand/vanilla";
+import type { RawChatMessage, SupportTicket } from "../support/protocol";
+import type { Language } from "../../core/texts/language";
+import type { ChatPageDeps, MicrophoneStream, VoiceRecorder } from "./chatPageDeps";
+import { type ChatPageTexts, chatPageTexts } from "./chatPageTexts";
+
+export type LocalStatus = "sending" | "sent" | "failed";
+
+/** A message as the server sent it, plus what this page knows of its own sends and of recalls. */
+export type ChatPageMessage = RawChatMessage & {
+  readonly localStatus?: LocalStatus;
+  readonly status?: string;
+  readonly recalledAt?: string;
+};
+
+export interface PendingSend {
+  /** The JSON text of [ticket id, type, content]. */
+  key: string;
+  /** The local message id, reused while the same message is retried. */
+  id: string;
+}
+
+export interface ChatPageState {
+  language: Language;
+  accessToken: string;
+  ticket: SupportTicket | null;
+  messages: ChatPageMessage[];
+  earlierCursor: string | null;
+  draft: string;
+  loading: boolean;
+  sending: boolean;
+  uploading: boolean;
+  recording: boolean;
+  banner: string;
+  stickToBottom: boolean;
+  pendingSend: PendingSend | null;
+  lastRefreshedTicketId: string | null;
+}
+
+export function initialChatPageState(): ChatPageState {
+  return {
+    language: "en",
+    accessToken: "",
+    ticket: null,
+    messages: [],
+    earlierCursor: null,
+    draft: "",
+    loading: true,
+    sending: false,
+    uploading: false,
+    recording: false,
+    banner: "",
+    stickToBottom: true,
+    pendingSend: null,
+    lastRefreshedTicketId: null,
+  };
+}
+
+/** The part of the message area the kept scroll position needs. */
+export interface ScrollArea {
+  readonly scrollHeight: number;
+  scrollTop: number;
+}
+
+/** Bookkeeping that never draws. */
+export interface ChatPageRuntime {
+  /** The running token refresh, shared by every request that met a 401 meanwhile. */
+  refresh: Promise<string | null> | null;
+  /** Settles when the running send ends; an upload that finished meanwhile waits on it. */
+  currentSend: Promise<void> | null;
+  currentUpload: Promise<void> | null;
+  recorder: VoiceRecorder | null;
+  microphone: MicrophoneStream | null;
+  pieces: Blob[];
+  recordingStartedAt: number;
+  /** Set by the message list while it is drawn. */
+  messageArea: ScrollArea | null;
+  /** Stand-in ids where the platform has no randomUUID. */
+  localIdCount: number;
+}
+
+export interface ChatPageCtx {
+  store: StoreApi<ChatPageState>;
+  deps: ChatPageDeps;
+  runtime: ChatPageRuntime;
+  apiBaseUrl: string;
+}
+
+export function createChatPage(deps: ChatPageDeps, apiBaseUrl: string): ChatPageCtx {
+  return {
+    store: createStore<ChatPageState>()(() => initialChatPageState()),
+    deps,
+    apiBaseUrl,
+    runtime: {
+      refresh: null,
+      currentSend: null,
+      currentUpload: null,
+      recorder: null,
+      microphone: null,
+      pieces: [],
+      recordingStartedAt: 0,
+      messageArea: null,
+      localIdCount: 0,
+    },
+  };
+}
+
+/** The texts of the page language, which is read once at start. */
+export function textsOf(ctx: ChatPageCtx): ChatPageTexts {
+  return chatPageTexts[ctx.store.getState().language];
+}

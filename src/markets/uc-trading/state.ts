@@ -1,0 +1,25 @@
+/** An element of the NSE upper-band list, kept as the server sent it; fields are read where drawn. */
+export interface UpperBandItem {
+  id?: unknown;
+  symbol?: unknown;
+  name?: unknown;
+  exchange?: unknown;
+  priceBand?: unknown;
+  lastPrice?: unknown;
+  quote?: unknown;
+  [field: string]: unknown;
+}
+
+export interface UcTradingSlice {
+  upperBandItems: UpperBandItem[];
+  ucSearchText: string;
+  appliedUcSearch: string;
+}
+
+declare module "../../core/store/portalState" {
+  interface PortalState extends UcTradingSlice {}
+}
+
+export function initialUcTrading(): UcTradingSlice {
+  return { upperBandItems: [], ucSearchText: "", appliedUcSearch: "" };
+}

@@ -1,0 +1,133 @@
+import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { readJsonData, readLenientJson } from "../../core/http/readBody";
+import { clearMessages } from "../../core/navigation/navigation";
+import { apiUrl, bearer } from "../../core/session/api";
+import type { PortalCtx } from "../../core/store/portalState";
+import { showNotice } from "../../core/ui/Toast/showNotice";
+import { loadDefaultQuotes } from "../data/quoteLoaders";
+import { getLivePrice, normalizeSearchQuery, type QuoteRecord } from "../data/quoteRecord";
+import { openStockDetail } from "../detail/openStockDetail";
+import type { UpperBandItem } from "./state";
+
+export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+export function itemSymbol(item: UpperBandItem): string {
+  return text(item.symbol);
+}
+
+/**
+ * Replaces the list with a successful answer; any failure keeps the list that is shown, and only a
+ * load the customer started says so.
+ */
+export async function loadUpperBandStocks(
+  ctx: PortalCtx,
+  token: string = ctx.store.getState().accessToken,
+  silent = false,
+): Promise<void> {
+  if (!token) return;
+  const tell = (body: string) => {
+    if (!silent && ctx.store.getState().accessToken === token) showNotice(ctx, "error", body);
+  };
+  let response: Response;
+  try {
+    response = await ctx.request(apiUrl(ctx, "/api/market/limit-up"), { headers: bearer(token) });
+  } catch {
+    tell(upperBandUnavailableText);
+    return;
+  }
+  if (!response.ok) {
+    const body = await readLenientJson(response);
+    if (ctx.store.getState().accessToken !== token) return;
+    tell(apiErrorMessage(body, ctx.store.getState().language, upperBandUnavailableText, response.status));
+    return;
+  }
+  const body = await readJsonData(response);
+  if (ctx.store.getState().accessToken !== token) return;
+  // An answer that is not JSON, or whose items are not a list, is no list at all: keep what is shown.
+  const items = body && !("items" in body) ? [] : body?.items;
+  if (!Array.isArray(items)) {
+    tell(upperBandUnavailableText);
+    return;
+  }
+  ctx.store.setState({ upperBandItems: items.filter(isRecord) as UpperBandItem[] });
+}
+
+export function selectUpperBandRows(state: {
+  upperBandItems: UpperBandItem[];
+  appliedUcSearch: string;
+}): UpperBandItem[] {
+  const query = normalizeSearchQuery(state.appliedUcSearch);
+  const listed = state.upperBandItems.filter((item) => itemSymbol(item) !== "");
+  if (!query) return listed;
+  return listed.filter(
+    (item) => itemSymbol(item).toLowerCase().includes(query) || text(item.name).toLowerCase().includes(query),
+  );
+}
+
+export function openUcTrading(ctx: PortalCtx): void {
+  clearMessages(ctx);
+  ctx.store.setState({
+    ucTradingOpen: true,
+    personalPanel: null,
+    marketDetailOpen: false,
+    detailView: "detail",
+  });
+  const token = ctx.store.getState().accessToken;
+  if (token) {
+    void loadUpperBandStocks(ctx, token);
+    void loadDefaultQuotes(ctx, token).catch(() => undefined);
+  }
+  ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollToTop(), 0);
+}
+
+export function closeUcTrading(ctx: PortalCtx): void {
+  ctx.store.setState({ ucTradingOpen: false, ucSearchText: "", appliedUcSearch: "" });
+  const tab = ctx.store.getState().activeTab;
+  ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollIntoView(`${tab}-section`), 0);
+}
+
+function toNumber(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The quote the list already knows for an item, in the shape the stock detail takes. */
+export function handedOverQuote(item: UpperBandItem, nowIso: string): QuoteRecord | null {
+  const quote = isRecord(item.quote) ? item.quote : null;
+  const price = getLivePrice(quote);
+  if (!quote || !(price > 0)) return null;
+  const symbol = itemSymbol(item);
+  return {
+    ...quote,
+    symbol,
+    name: item.name,
+    exchange: item.exchange,
+    price,
+    change: toNumber(quote.change),
+    changePercent: toNumber(quote.changePercent),
+    volume: toNumber(quote.volume),
+    timestamp: quote.timestamp ?? nowIso,
+    currency: "INR",
+    provider: quote.provider ?? "nse",
+    source: "provider",
+    receivedAt: quote.receivedAt ?? nowIso,
+  } as QuoteRecord;
+}
+
+export function openUcTradingStock(ctx: PortalCtx, symbol: string): void {
+  const wanted = symbol.toUpperCase();
+  const item = ctx.store
+    .getState()
+    .upperBandItems.find((entry) => itemSymbol(entry).toUpperCase() === wanted);
+  const quote = item ? handedOverQuote(item, new Date(ctx.deps.clock.now()).toISOString()) : null;
+  ctx.store.setState({ ucTradingOpen: false, activeTab: "market", personalPanel: null });
+  openStockDetail(ctx, symbol, quote);
+}
