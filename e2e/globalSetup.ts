@@ -6,7 +6,8 @@ import { findChromium } from "./chromium.ts";
 import { e2eApiPort, e2eApiUrl, e2ePortalPort, e2ePortalUrl } from "./ports.ts";
 
 const root = resolve(import.meta.dirname, "..");
-export const e2eDist = resolve(root, "dist-e2e");
+// Each port pair builds into its own folder, so runs on other ports never overwrite each other.
+export const e2eDist = resolve(root, e2ePortalPort === 4611 ? "dist-e2e" : `dist-e2e-${e2ePortalPort}`);
 
 /** Builds the pages against the demo API and serves both on loopback, on different origins. */
 export default async function setup(): Promise<() => Promise<void>> {
