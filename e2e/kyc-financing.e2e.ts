@@ -127,7 +127,7 @@ describe("KYC and profile photo", () => {
   it("changes the profile photo on the Account screen", async () => {
     const { context, page, errors } = await newPhone();
     await openAccount(page);
-    const pickPhoto = async (file: typeof gif) => {
+    const pickPhoto = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: "Change profile photo" }).click();
       await (await chooser).setFiles(file);

@@ -362,7 +362,11 @@ export function idempotentReply(
   const stored = replies.get(slot);
   if (stored) {
     if (stored.fingerprint !== fingerprint) {
-      throw refuse(422, "IDEMPOTENCY_KEY_REUSED", "This Idempotency-Key was already used for a different request.");
+      throw refuse(
+        422,
+        "IDEMPOTENCY_KEY_REUSED",
+        "This Idempotency-Key was already used for a different request.",
+      );
     }
     return { ...stored.reply, headers: { ...stored.reply.headers, "Idempotent-Replayed": "true" } };
   }

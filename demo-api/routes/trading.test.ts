@@ -21,16 +21,28 @@ async function send(path: string, token: string, body: unknown, key?: string) {
     body,
     headers: key === undefined ? {} : { "Idempotency-Key": key },
   });
-  return { status: response.status, body: await api.json(response), replayed: response.headers.get("Idempotent-Replayed") };
+  return {
+    status: response.status,
+    body: await api.json(response),
+    replayed: response.headers.get("Idempotent-Replayed"),
+  };
 }
 
 async function assets(token: string) {
   const response = await api.call("GET", "/api/user/assets", { token });
-  return (await api.json<{ assets: { availableBalance: string; positions: Array<Record<string, unknown>> } }>(response))
-    .assets;
+  return (
+    await api.json<{ assets: { availableBalance: string; positions: Array<Record<string, unknown>> } }>(
+      response,
+    )
+  ).assets;
 }
 
-const buy = (quantity: number, symbol = "TCS.NS") => ({ symbol, side: "buy", quantity, fundingSource: "wallet" });
+const buy = (quantity: number, symbol = "TCS.NS") => ({
+  symbol,
+  side: "buy",
+  quantity,
+  fundingSource: "wallet",
+});
 const priceNow = async (symbol: string) => {
   const response = await api.call("GET", `/api/market/quote/${symbol}`, { token: (await api.login()).token });
   return (await api.json<{ quote: { price: number } }>(response)).quote.price;
@@ -39,7 +51,9 @@ const priceNow = async (symbol: string) => {
 describe("the demo broker", () => {
   it("prices a preview of one share at the feed's current price", async () => {
     const { token } = await api.login();
-    const response = await api.call("GET", "/api/trading/orders/preview?symbol=tcs.ns&side=buy&quantity=1", { token });
+    const response = await api.call("GET", "/api/trading/orders/preview?symbol=tcs.ns&side=buy&quantity=1", {
+      token,
+    });
     const body = await api.json<{ execution: Record<string, unknown> }>(response);
     expect(response.status).toBe(200);
     expect(body.execution).toMatchObject({ symbol: "TCS.NS", marketPrice: await priceNow("TCS.NS") });
@@ -56,9 +70,9 @@ describe("the demo broker", () => {
     const valuePaise = Math.round(price * 100) * 3;
     const feePaise = Math.round(valuePaise * 0.0005 + 1e-9);
     const after = await assets(token);
-    expect(Math.round(Number(before.availableBalance) * 100) - Math.round(Number(after.availableBalance) * 100)).toBe(
-      valuePaise + feePaise,
-    );
+    expect(
+      Math.round(Number(before.availableBalance) * 100) - Math.round(Number(after.availableBalance) * 100),
+    ).toBe(valuePaise + feePaise);
     expect(after.positions[0]).toMatchObject({ symbol: "TCS.NS", side: "long", status: "open", quantity: 3 });
 
     const again = await send("/api/trading/orders", token, buy(3), "k-1");
@@ -80,14 +94,21 @@ describe("the demo broker", () => {
     const valuePaise = Math.round(executionPrice * 100);
     const net = valuePaise - Math.round(valuePaise * 0.0005 + 1e-9) - Math.round(valuePaise * 0.00015 + 1e-9);
     const after = await assets(token);
-    expect(Math.round(Number(after.availableBalance) * 100) - Math.round(Number(before.availableBalance) * 100)).toBe(net);
+    expect(
+      Math.round(Number(after.availableBalance) * 100) - Math.round(Number(before.availableBalance) * 100),
+    ).toBe(net);
     const infy = after.positions.filter((p) => p.symbol === "INFY.NS");
     expect(infy.map((p) => [p.status, p.quantity, p.isLocked])).toEqual([
       ["open", 1, false],
       ["closed", 1, false],
       ["open", 12, true],
     ]);
-    const tooMany = await send("/api/trading/positions/sell", token, { symbol: "INFY.NS", quantity: 2 }, "s-2");
+    const tooMany = await send(
+      "/api/trading/positions/sell",
+      token,
+      { symbol: "INFY.NS", quantity: 2 },
+      "s-2",
+    );
     expect(tooMany).toMatchObject({ status: 400, body: { code: "HOLDINGS_INSUFFICIENT" } });
   });
 
@@ -97,8 +118,20 @@ describe("the demo broker", () => {
     ["a stale quote", { staleQuoteSymbols: ["tcs.ns"] }, buy(1), 409, "stale"],
     ["a locked stock", { lockedSymbols: ["TCS.NS"] }, buy(1), 403, "locked"],
     ["no market quote", { unquotedSymbols: ["TCS.NS"] }, buy(1), 409, "No current market quote"],
-    ["trading disabled", { tradingDisabledUsers: [demoAccounts.customer.id] }, buy(1), 403, "Trading is disabled"],
-    ["a sell side on the order route", {}, { symbol: "TCS.NS", side: "sell", quantity: 1 }, 400, "close-position button"],
+    [
+      "trading disabled",
+      { tradingDisabledUsers: [demoAccounts.customer.id] },
+      buy(1),
+      403,
+      "Trading is disabled",
+    ],
+    [
+      "a sell side on the order route",
+      {},
+      { symbol: "TCS.NS", side: "sell", quantity: 1 },
+      400,
+      "close-position button",
+    ],
     ["a quantity of 0", {}, buy(0), 400, "quantity"],
   ])("refuses %s and changes nothing", async (_case, rules, body, status, words) => {
     const { token } = await api.login();

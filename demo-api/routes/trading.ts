@@ -28,8 +28,17 @@ function readSymbol(value: unknown): string {
 
 function readQuantity(value: unknown): number {
   const quantity = typeof value === "string" && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_ORDER_QUANTITY) {
-    throw refuse(400, "VALIDATION_ERROR", `quantity must be a whole number of shares from 1 to ${MAX_ORDER_QUANTITY}.`);
+  if (
+    typeof quantity !== "number" ||
+    !Number.isInteger(quantity) ||
+    quantity < 1 ||
+    quantity > MAX_ORDER_QUANTITY
+  ) {
+    throw refuse(
+      400,
+      "VALIDATION_ERROR",
+      `quantity must be a whole number of shares from 1 to ${MAX_ORDER_QUANTITY}.`,
+    );
   }
   return quantity;
 }
@@ -37,14 +46,16 @@ function readQuantity(value: unknown): number {
 /** The stock as it trades this moment: every order fills at the price the feed shows now. */
 function tradingPrice(ctx: UserContext, symbol: string): { seed: QuoteSeed; pricePaise: number } {
   const stock = ctx.runtime.state.stocks.get(symbol);
-  if (!stock) throw refuse(409, "MARKET_DATA_UNAVAILABLE", "No current market quote is available for this stock.");
+  if (!stock)
+    throw refuse(409, "MARKET_DATA_UNAVAILABLE", "No current market quote is available for this stock.");
   const seed = tradingSeed(stock, ctx.runtime.now());
   return { seed, pricePaise: toPaise(seed.price) };
 }
 
 function preview(ctx: UserContext, fields: { symbol: unknown; side: unknown; quantity: unknown }): Reply {
   const symbol = readSymbol(fields.symbol);
-  const quantity = fields.quantity === undefined || fields.quantity === null ? 1 : readQuantity(fields.quantity);
+  const quantity =
+    fields.quantity === undefined || fields.quantity === null ? 1 : readQuantity(fields.quantity);
   if (fields.side !== undefined && fields.side !== "buy") {
     throw refuse(400, "VALIDATION_ERROR", "Only a buy has a preview; a sell is priced from your Holdings.");
   }
@@ -52,7 +63,12 @@ function preview(ctx: UserContext, fields: { symbol: unknown; side: unknown; qua
   // the ticket can still show the last traded price while the market is closed.
   checkCanTrade(ctx.runtime.state, ctx.user, symbol);
   const { seed, pricePaise } = tradingPrice(ctx, symbol);
-  return { json: { success: true, execution: previewExecution(seed.symbol, pricePaise, quantity, ctx.runtime.now()) } };
+  return {
+    json: {
+      success: true,
+      execution: previewExecution(seed.symbol, pricePaise, quantity, ctx.runtime.now()),
+    },
+  };
 }
 
 function idempotencyKeyOf(ctx: UserContext): string {
@@ -77,7 +93,13 @@ function tradeRoute(
     const fingerprint = JSON.stringify([path, symbol, quantity]);
     return idempotentReply(ctx.runtime.state, ctx.user.id, key, fingerprint, () => {
       const { pricePaise } = tradingPrice(ctx, symbol);
-      const execution = execute(ctx, { user: ctx.user, symbol, quantity, pricePaise, nowMs: ctx.runtime.now() });
+      const execution = execute(ctx, {
+        user: ctx.user,
+        symbol,
+        quantity,
+        pricePaise,
+        nowMs: ctx.runtime.now(),
+      });
       return { status: 201, json: { success: true, execution } };
     });
   });
@@ -117,5 +139,7 @@ export const tradingRoutes: DemoRoute[] = [
   }),
 
   tradeRoute("/api/trading/orders", readBuy, (ctx, input) => executeBuy(ctx.runtime.state, input)),
-  tradeRoute("/api/trading/positions/sell", readSell, (ctx, input) => sellFromHoldings(ctx.runtime.state, input)),
+  tradeRoute("/api/trading/positions/sell", readSell, (ctx, input) =>
+    sellFromHoldings(ctx.runtime.state, input),
+  ),
 ];

@@ -37,11 +37,11 @@ import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
 import { initialMarketRuntime, initialMarketState } from "../markets/marketStartUp";
 import { loadHotNews } from "../markets/news/newsLoaders";
+import { initialOrders, initialOrdersRuntime, resetOrdersForSignOut } from "../markets/orders/state";
+import { initialProductRuntime, initialProducts } from "../markets/products/state";
 import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
 import { initialTrading, initialTradingRuntime, resetTradingForSignOut } from "../markets/trading/state";
 import { initialUcTrading } from "../markets/uc-trading/state";
-import { initialOrders, initialOrdersRuntime, resetOrdersForSignOut } from "../markets/orders/state";
-import { initialProductRuntime, initialProducts } from "../markets/products/state";
 import { realtimeWiring } from "./realtimeWiring";
 
 /** The composition root: core plus the loaders and slices of the other subsystems. */

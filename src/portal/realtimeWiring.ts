@@ -1,4 +1,6 @@
 import { loadBankCards } from "../account/bank-cards";
+import { loadFinancingApplications } from "../account/financing";
+import { loadKyc } from "../account/kyc";
 import { loadSupportChatForRealtime } from "../account/support/loadSupportChat";
 import { loadAssets } from "../core/assets/loadAssets";
 import { writeCachedValue } from "../core/caches/cacheEnvelope";
@@ -27,6 +29,8 @@ export const realtimeWiring: RealtimeWiring = {
     bankCards: (ctx, token) => loadBankCards(ctx, token),
     supportChat: (ctx, token) => loadSupportChatForRealtime(ctx, token),
     upperBand: (ctx, token) => loadUpperBandStocks(ctx, token, true),
+    kyc: (ctx, token) => loadKyc(ctx, token),
+    financing: (ctx, token) => loadFinancingApplications(ctx, token),
   },
   events: {
     "market:update": (ctx, payload) => {

@@ -62,13 +62,18 @@ export function mergeChatMessages(
   );
 }
 
+/** The message text; the protocol allows either name, and the page's own messages carry `content`. */
+export function messageContent(message: ChatPageMessage): string {
+  return textOf(message.content) || textOf(message.body);
+}
+
 const attachmentTypes = new Set(["image", "file", "voice"]);
 
 /** The file a message carries: its attachment record, else its content as JSON or as a bare path. */
 export function resolveChatPageAttachment(message: ChatPageMessage): ChatAttachment | null {
   const own = readChatAttachment(message.attachment);
   if (own && own.url !== "") return own;
-  const content = textOf(message.content);
+  const content = messageContent(message);
   if (attachmentTypes.has(textOf(message.type))) {
     let parsed: unknown;
     try {
@@ -85,5 +90,5 @@ export function resolveChatPageAttachment(message: ChatPageMessage): ChatAttachm
 
 /** How a message is drawn, by the rule both chat screens share. */
 export function chatPageMessageKind(message: ChatPageMessage, attachment: ChatAttachment | null): string {
-  return chatAttachmentKind(attachment, { type: textOf(message.type), body: textOf(message.content) });
+  return chatAttachmentKind(attachment, { type: textOf(message.type), body: messageContent(message) });
 }

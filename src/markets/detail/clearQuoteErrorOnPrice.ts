@@ -18,6 +18,7 @@ export function clearQuoteErrorOnPrice(ctx: PortalCtx): () => void {
     const previous = last;
     last = next;
     if (next.symbol !== previous.symbol || next.price === previous.price || next.price <= 0) return;
-    if (state.quoteError !== "" || state.quoteLoading) ctx.store.setState({ quoteError: "", quoteLoading: false });
+    if (state.quoteError !== "" || state.quoteLoading)
+      ctx.store.setState({ quoteError: "", quoteLoading: false });
   });
 }

@@ -10,16 +10,27 @@ function bar(timestamp: number, open: number, high: number, low: number, close =
 }
 
 const previousDay = bar(sessionStart - 86_400, 90, 99, 80);
-const today = [bar(sessionStart, 101, 104, 100), bar(sessionStart + 300, 103, 109, 97), bar(sessionStart + 600, 106, 107, 102)];
+const today = [
+  bar(sessionStart, 101, 104, 100),
+  bar(sessionStart + 300, 103, 109, 97),
+  bar(sessionStart + 600, 106, 107, 102),
+];
 
 describe("the stock detail's day figures", () => {
   it("take the quote's own high and low, and the open of the day's first bar", () => {
-    const figures = computeDetailFigures("TCS.NS", { symbol: "TCS.NS", high: 112, low: 95, previousClose: 98 }, [previousDay, ...today]);
+    const figures = computeDetailFigures(
+      "TCS.NS",
+      { symbol: "TCS.NS", high: 112, low: 95, previousClose: 98 },
+      [previousDay, ...today],
+    );
     expect([figures.high, figures.low, figures.open, figures.previousClose]).toEqual([112, 95, 101, 98]);
   });
 
   it("without quote figures read the newest session of the bars, never the padded axis or the previous close", () => {
-    const figures = computeDetailFigures("TCS.NS", { symbol: "TCS.NS", previousClose: 98 }, [previousDay, ...today]);
+    const figures = computeDetailFigures("TCS.NS", { symbol: "TCS.NS", previousClose: 98 }, [
+      previousDay,
+      ...today,
+    ]);
     expect([figures.high, figures.low, figures.open]).toEqual([109, 97, 101]);
   });
 

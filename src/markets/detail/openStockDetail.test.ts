@@ -10,7 +10,12 @@ const liveQuoteCalls = (tab: ReturnType<typeof createTradingTestTab>) =>
 describe("openStockDetail", () => {
   it("opens on the Chart tab with the stock on the ticket, and asks for its live quote and assets", () => {
     const tab = createTradingTestTab();
-    tab.ctx.store.setState({ detailView: "trade", detailTab: "news", quoteError: "old", orderTicket: { symbol: "A", side: "sell", quantity: "4" } });
+    tab.ctx.store.setState({
+      detailView: "trade",
+      detailTab: "news",
+      quoteError: "old",
+      orderTicket: { symbol: "A", side: "sell", quantity: "4" },
+    });
     openStockDetail(tab.ctx, "INFY.NS");
     const state = tab.ctx.store.getState();
     expect(state).toMatchObject({
@@ -22,7 +27,9 @@ describe("openStockDetail", () => {
       quoteError: "",
       orderTicket: { symbol: "INFY.NS", side: "sell", quantity: "4" },
     });
-    expect(liveQuoteCalls(tab).map((call) => new URL(call.url).pathname)).toEqual(["/api/market/quote/INFY.NS"]);
+    expect(liveQuoteCalls(tab).map((call) => new URL(call.url).pathname)).toEqual([
+      "/api/market/quote/INFY.NS",
+    ]);
     expect(tab.net.calls.some((call) => call.url.includes("/api/user/assets"))).toBe(true);
   });
 
@@ -48,7 +55,12 @@ describe("openStockDetail", () => {
 
   it("a new live price of the open stock clears its error; the same price does not", () => {
     const tab = createTradingTestTab();
-    tab.ctx.store.setState({ selectedSymbol: "TCS.NS", quoteList: [{ symbol: "TCS.NS", price: 100 }], quoteError: "x", quoteLoading: true });
+    tab.ctx.store.setState({
+      selectedSymbol: "TCS.NS",
+      quoteList: [{ symbol: "TCS.NS", price: 100 }],
+      quoteError: "x",
+      quoteLoading: true,
+    });
     const stop = clearQuoteErrorOnPrice(tab.ctx);
     tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 100 }] });
     expect(tab.ctx.store.getState().quoteError).toBe("x");

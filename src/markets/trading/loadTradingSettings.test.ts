@@ -7,7 +7,11 @@ const held = { feeRate: 0.001 };
 
 describe("loadTradingSettings", () => {
   it.each([
-    ["an ok answer replaces them", () => jsonResponse({ settings: { feeRate: 0.0005, stampTaxRate: 0.00015 } }), { feeRate: 0.0005, stampTaxRate: 0.00015 }],
+    [
+      "an ok answer replaces them",
+      () => jsonResponse({ settings: { feeRate: 0.0005, stampTaxRate: 0.00015 } }),
+      { feeRate: 0.0005, stampTaxRate: 0.00015 },
+    ],
     ["an ok answer without settings empties them", () => jsonResponse({ success: true }), null],
     ["a refusal keeps them", () => jsonResponse({ message: "no" }, 500), held],
     ["a body that is not JSON keeps them", () => jsonResponse("<html>"), held],

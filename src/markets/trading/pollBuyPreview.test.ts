@@ -4,9 +4,15 @@ import { useTestClock } from "../../testing/testClock";
 import { buyPreviewIntervalMs, buyPreviewKey, pollBuyPreview, selectCountingPreview } from "./pollBuyPreview";
 import { createTradingTestTab, ticketState } from "./tradingTestTab";
 
-const previews = (calls: TransportCall[]) => calls.filter((call) => call.url.includes("/api/trading/orders/preview"));
+const previews = (calls: TransportCall[]) =>
+  calls.filter((call) => call.url.includes("/api/trading/orders/preview"));
 const execution = (overrides: Record<string, unknown> = {}) => ({
-  execution: { symbol: "TCS.NS", marketPrice: 100.5, marketTimestamp: "2026-01-05T04:00:00.000Z", ...overrides },
+  execution: {
+    symbol: "TCS.NS",
+    marketPrice: 100.5,
+    marketTimestamp: "2026-01-05T04:00:00.000Z",
+    ...overrides,
+  },
 });
 
 function setUp() {
@@ -34,7 +40,11 @@ describe("pollBuyPreview", () => {
     call.respond(execution());
     await vi.advanceTimersByTimeAsync(0);
     const state = tab.ctx.store.getState();
-    expect(state.buyPreview).toEqual({ key: buyPreviewKey(tab.token, "TCS.NS", "en"), status: "ready", message: "" });
+    expect(state.buyPreview).toEqual({
+      key: buyPreviewKey(tab.token, "TCS.NS", "en"),
+      status: "ready",
+      message: "",
+    });
     expect(selectCountingPreview(state)?.status).toBe("ready");
     tab.stop();
   });
@@ -105,7 +115,10 @@ describe("pollBuyPreview", () => {
     await vi.advanceTimersByTimeAsync(buyPreviewIntervalMs);
     expect(tab.sent()).toHaveLength(2);
     expect(tab.ctx.store.getState().buyPreview).toBeNull();
-    tab.ctx.store.setState({ orderTicket: { ...tab.ctx.store.getState().orderTicket, side: "buy" }, detailView: "detail" });
+    tab.ctx.store.setState({
+      orderTicket: { ...tab.ctx.store.getState().orderTicket, side: "buy" },
+      detailView: "detail",
+    });
     expect(tab.sent()).toHaveLength(2);
     tab.stop();
   });

@@ -19,7 +19,11 @@ function handler(trade?: (call: TransportCall) => Response | undefined) {
   };
 }
 
-function setUp(overrides: Parameters<typeof ticketState>[1] = {}, extra: Partial<PortalState> = {}, trade?: (call: TransportCall) => Response | undefined) {
+function setUp(
+  overrides: Parameters<typeof ticketState>[1] = {},
+  extra: Partial<PortalState> = {},
+  trade?: (call: TransportCall) => Response | undefined,
+) {
   const tab = createTradingTestTab({ handler: handler(trade) });
   tab.ctx.store.setState({ ...ticketState(tab.token, overrides), ...extra });
   return tab;
@@ -34,17 +38,65 @@ afterEach(() => {
 describe("submitOrder checks, in their fixed order", () => {
   it.each<[string, Parameters<typeof ticketState>[1], Partial<PortalState>, string, string | null]>([
     ["no token", { quantity: "" }, { accessToken: "" }, "Please log in before trading.", null],
-    ["no symbol", { quantity: "" }, { orderTicket: { symbol: "", side: "buy", quantity: "" } }, "Please select a stock first.", null],
-    ["empty quantity", { quantity: "", price: 0 }, {}, "Share quantity must be a positive whole number.", null],
+    [
+      "no symbol",
+      { quantity: "" },
+      { orderTicket: { symbol: "", side: "buy", quantity: "" } },
+      "Please select a stock first.",
+      null,
+    ],
+    [
+      "empty quantity",
+      { quantity: "", price: 0 },
+      {},
+      "Share quantity must be a positive whole number.",
+      null,
+    ],
     ["quantity 0", { quantity: "0", price: 0 }, {}, "Share quantity must be a positive whole number.", null],
-    ["no live price", { price: 0, preview: null, balance: null }, {}, "No live price is available yet. Refreshing quotes, please try again.", "/api/market/quotes"],
+    [
+      "no live price",
+      { price: 0, preview: null, balance: null },
+      {},
+      "No live price is available yet. Refreshing quotes, please try again.",
+      "/api/market/quotes",
+    ],
     ["buy without a preview", { preview: null, balance: null }, {}, "Loading", null],
     ["buy with a refused preview", { preview: "blocked", balance: null }, {}, "Preview refused.", null],
-    ["no asset summary", { balance: null, quantity: "99999" }, {}, "Asset data failed to load. Please refresh and try again.", "/api/user/assets"],
-    ["unreadable balance", { balance: "" }, {}, "Asset data failed to load. Please refresh and try again.", "/api/user/assets"],
-    ["asset load error", { balance: null }, { assetLoadError: "Asset data failed to load." }, "Asset data failed to load.", "/api/user/assets"],
-    ["required above balance", { price: 100.45, balance: "100" }, {}, "Insufficient available balance. Required INR 100.50, available INR 100.00.", null],
-    ["sell above holding", { side: "sell", quantity: "10", positions, preview: null }, {}, "Quantity exceeds your available shares.", null],
+    [
+      "no asset summary",
+      { balance: null, quantity: "99999" },
+      {},
+      "Asset data failed to load. Please refresh and try again.",
+      "/api/user/assets",
+    ],
+    [
+      "unreadable balance",
+      { balance: "" },
+      {},
+      "Asset data failed to load. Please refresh and try again.",
+      "/api/user/assets",
+    ],
+    [
+      "asset load error",
+      { balance: null },
+      { assetLoadError: "Asset data failed to load." },
+      "Asset data failed to load.",
+      "/api/user/assets",
+    ],
+    [
+      "required above balance",
+      { price: 100.45, balance: "100" },
+      {},
+      "Insufficient available balance. Required INR 100.50, available INR 100.00.",
+      null,
+    ],
+    [
+      "sell above holding",
+      { side: "sell", quantity: "10", positions, preview: null },
+      {},
+      "Quantity exceeds your available shares.",
+      null,
+    ],
   ])("%s", async (_case, overrides, extra, text, repairPath) => {
     const tab = setUp(overrides, extra);
     await submitOrder(tab.ctx);
@@ -60,7 +112,10 @@ describe("submitOrder checks, in their fixed order", () => {
   it("warns in a toast when a sell exceeds the holding, and opens no confirmation", async () => {
     const tab = setUp({ side: "sell", quantity: "10", positions });
     await submitOrder(tab.ctx);
-    expect(tab.ctx.store.getState().toastNotice).toMatchObject({ kind: "warning", body: "Quantity exceeds your available shares." });
+    expect(tab.ctx.store.getState().toastNotice).toMatchObject({
+      kind: "warning",
+      body: "Quantity exceeds your available shares.",
+    });
   });
 
   it("asks before a sell, and sends only once confirmed, with symbol and quantity alone", async () => {
@@ -111,47 +166,76 @@ describe("submitOrder sends", () => {
   });
 
   it.each([
-    [400, { message: "Quote is stale" }, "buy", "The latest available quote has been refreshed. Please tap Buy again."],
-    [400, { message: "Quote is stale" }, "sell", "The latest market quote is no longer current. Please refresh and retry Sell."],
+    [
+      400,
+      { message: "Quote is stale" },
+      "buy",
+      "The latest available quote has been refreshed. Please tap Buy again.",
+    ],
+    [
+      400,
+      { message: "Quote is stale" },
+      "sell",
+      "The latest market quote is no longer current. Please refresh and retry Sell.",
+    ],
     [400, "", "buy", "Unable to connect to trading service. Please try again."],
-    [200, { success: false, message: "Stock is locked" }, "buy", "This stock is not tradable now. Please choose another stock."],
-  ] as const)("a refusal %s %j on a %s reads in the ticket's wording and refreshes in the background", async (status, body, side, text) => {
-    const tab = setUp({ side, positions }, { sellConfirmOpen: side === "sell" }, () => jsonResponse(body, status));
-    await submitOrder(tab.ctx, true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const state = tab.ctx.store.getState();
-    expect(state.pageMessage).toBe(text);
-    expect(state.toastNotice).toMatchObject({ kind: "error", body: text });
-    expect(state.sellConfirmOpen).toBe(side === "sell");
-    const paths = tab.net.calls.map((call) => new URL(call.url).pathname);
-    expect(paths).toContain("/api/user/assets");
-    expect(paths).toContain("/api/market/quotes");
-  });
+    [
+      200,
+      { success: false, message: "Stock is locked" },
+      "buy",
+      "This stock is not tradable now. Please choose another stock.",
+    ],
+  ] as const)(
+    "a refusal %s %j on a %s reads in the ticket's wording and refreshes in the background",
+    async (status, body, side, text) => {
+      const tab = setUp({ side, positions }, { sellConfirmOpen: side === "sell" }, () =>
+        jsonResponse(body, status),
+      );
+      await submitOrder(tab.ctx, true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const state = tab.ctx.store.getState();
+      expect(state.pageMessage).toBe(text);
+      expect(state.toastNotice).toMatchObject({ kind: "error", body: text });
+      expect(state.sellConfirmOpen).toBe(side === "sell");
+      const paths = tab.net.calls.map((call) => new URL(call.url).pathname);
+      expect(paths).toContain("/api/user/assets");
+      expect(paths).toContain("/api/market/quotes");
+    },
+  );
 
   it("gives up after 20 s without an answer, and a retry of the same order reuses its key", async () => {
     useTestClock(1_000_000);
     let uuid = 0;
     const tab = setUp({ quantity: "2" });
     tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
-    const keys = () => tab.net.calls.filter(isTrade).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
+    const keys = () =>
+      tab.net.calls.filter(isTrade).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
 
     const attempt = submitOrder(tab.ctx);
     await vi.advanceTimersByTimeAsync(tradeRequestTimeoutMs - 1);
     expect(tab.ctx.store.getState().tradeSubmitting).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
-    let state = tab.ctx.store.getState();
+    const state = tab.ctx.store.getState();
     expect(state.pageMessage).toBe("Unable to connect to trading service. Please try again.");
     expect(state.toastNotice).toMatchObject({ kind: "error" });
     expect(state.tradeSubmitting).toBe(false);
 
     // A body cut off mid-way is no answer either: the order may have been filled.
-    tab.net.setHandler(handler(() => new Response(new ReadableStream({ start: (c) => c.error(new TypeError("network error")) }))));
+    tab.net.setHandler(
+      handler(
+        () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError("network error")) })),
+      ),
+    );
     await submitOrder(tab.ctx);
-    expect(tab.ctx.store.getState().pageMessage).toBe("Unable to connect to trading service. Please try again.");
+    expect(tab.ctx.store.getState().pageMessage).toBe(
+      "Unable to connect to trading service. Please try again.",
+    );
 
     // The same order again: the first attempt's key. Its answer retires the key.
-    tab.net.setHandler(handler(() => jsonResponse({ success: true, execution: { executionPrice: "101.5" } })));
+    tab.net.setHandler(
+      handler(() => jsonResponse({ success: true, execution: { executionPrice: "101.5" } })),
+    );
     await submitOrder(tab.ctx);
     expect(tab.ctx.store.getState().toastNotice?.body).toBe("Buy order completed @ INR 101.50.");
     // The quantity went back to 1: a new order, a new key.
@@ -169,7 +253,9 @@ describe("submitOrder sends", () => {
     await submitOrder(tab.ctx);
     tab.ctx.store.setState({ orderTicket: { ...tab.ctx.store.getState().orderTicket, quantity: "3" } });
     await submitOrder(tab.ctx);
-    const keys = tab.net.calls.filter(isTrade).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
+    const keys = tab.net.calls
+      .filter(isTrade)
+      .map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
     expect(keys).toEqual(["key-1", "key-2"]);
   });
 });

@@ -69,7 +69,10 @@ describe("the ticket's quantity controls", () => {
 describe("opening the ticket and switching sides", () => {
   it("a Sell without sellable shares opens empty with the note; a Buy opens at one share", () => {
     const tab = setUp({ positions: [position({ quantity: 4, isLocked: true })] });
-    tab.ctx.store.setState({ selectedSymbol: "TCS.NS", orderTicket: { symbol: "X", side: "buy", quantity: "9" } });
+    tab.ctx.store.setState({
+      selectedSymbol: "TCS.NS",
+      orderTicket: { symbol: "X", side: "buy", quantity: "9" },
+    });
     openTradeTicket(tab.ctx, "sell");
     let state = tab.ctx.store.getState();
     expect(state.orderTicket).toEqual({ symbol: "TCS.NS", side: "sell", quantity: "" });
@@ -88,12 +91,15 @@ describe("opening the ticket and switching sides", () => {
     ["buy", "3", "sell", 0, "", noShares],
     ["sell", "", "buy", 4, "1", ""],
     ["sell", "3", "sell", 0, "3", noShares],
-  ] as const)("from %s %j to %s with %s sellable gives %j", (from, quantity, to, sellable, expected, message) => {
-    const positions = sellable > 0 ? [position({ quantity: sellable })] : [];
-    const tab = setUp({ side: from, quantity, positions });
-    switchOrderSide(tab.ctx, to);
-    const state = tab.ctx.store.getState();
-    expect(state.orderTicket).toMatchObject({ side: to, quantity: expected });
-    expect(state.pageMessage).toBe(message);
-  });
+  ] as const)(
+    "from %s %j to %s with %s sellable gives %j",
+    (from, quantity, to, sellable, expected, message) => {
+      const positions = sellable > 0 ? [position({ quantity: sellable })] : [];
+      const tab = setUp({ side: from, quantity, positions });
+      switchOrderSide(tab.ctx, to);
+      const state = tab.ctx.store.getState();
+      expect(state.orderTicket).toMatchObject({ side: to, quantity: expected });
+      expect(state.pageMessage).toBe(message);
+    },
+  );
 });

@@ -18,10 +18,28 @@ describe("tradeErrorMessage", () => {
       "This stock's last trade price is too old to place an order. Please wait for a fresh market quote.",
     ],
     // The status rule of the error texts comes first, and its text matches no row.
-    ["a 500 that says stale", { message: "stale" }, "buy", 500, "The service is temporarily unavailable. Please try again later."],
+    [
+      "a 500 that says stale",
+      { message: "stale" },
+      "buy",
+      500,
+      "The service is temporarily unavailable. Please try again later.",
+    ],
     ["market closed", { message: "The Indian stock market is closed now." }, "buy", 403, en.marketClosed],
-    ["sell from holdings", { message: "No unlocked Holdings cover this sell." }, "sell", 400, en.sellFromHoldings],
-    ["close-position wording", { message: "Use the close-position button" }, "sell", 400, en.sellFromHoldings],
+    [
+      "sell from holdings",
+      { message: "No unlocked Holdings cover this sell." },
+      "sell",
+      400,
+      en.sellFromHoldings,
+    ],
+    [
+      "close-position wording",
+      { message: "Use the close-position button" },
+      "sell",
+      400,
+      en.sellFromHoldings,
+    ],
     [
       "insufficient balance keeps the server's figures",
       { message: "Insufficient available balance. Required INR 10.00, available INR 5.00." },
@@ -30,7 +48,13 @@ describe("tradeErrorMessage", () => {
       "Insufficient available balance. Required INR 10.00, available INR 5.00.",
     ],
     ["KYC", { message: "Trading needs an approved KYC record." }, "buy", 403, en.kycRequired],
-    ["trading disabled", { message: "Trading is disabled for this account." }, "buy", 403, en.accountTradeDisabled],
+    [
+      "trading disabled",
+      { message: "Trading is disabled for this account." },
+      "buy",
+      403,
+      en.accountTradeDisabled,
+    ],
     ["locked in any case", { message: "This stock is LOCKED" }, "buy", 400, en.stockUnavailable],
     ["hidden", { message: "Stock is hidden" }, "buy", 400, en.stockUnavailable],
     ["not configured", { message: "Symbol not configured" }, "buy", 400, en.stockUnavailable],
@@ -45,7 +69,13 @@ describe("tradeErrorMessage", () => {
     expect(tradeErrorMessage({ message: "Quote is stale" }, hi, "buy", "hi", 400)).toBe(hi.staleQuote);
     const opening = hi.insufficientBalance.split(".")[0];
     expect(
-      tradeErrorMessage({ message: "Insufficient available balance for 5 shares of TCS" }, hi, "buy", "hi", 400),
+      tradeErrorMessage(
+        { message: "Insufficient available balance for 5 shares of TCS" },
+        hi,
+        "buy",
+        "hi",
+        400,
+      ),
     ).toBe(`${opening} for 5 shares of TCS`);
   });
 });

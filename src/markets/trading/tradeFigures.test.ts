@@ -28,13 +28,16 @@ describe("computeTradeFigures", () => {
     [10, "1", "buy", 10, 0.01, 10.01, 9.99],
     [100, "1", "sell", 100, 0.07, 100.07, 99.93],
     [1.005, "1", "buy", 1.01, 0, 1.01, 1.01],
-  ] as const)("prices %s × %s on a %s exactly to the paisa", (price, quantity, side, value, fees, required, received) => {
-    const result = figures({ livePrice: price, quantity, side });
-    expect(result.orderValue).toBe(value);
-    expect(result.orderFee + result.stampTax).toBeCloseTo(fees, 10);
-    expect(result.requiredAmount).toBe(required);
-    expect(result.netProceeds).toBe(received);
-  });
+  ] as const)(
+    "prices %s × %s on a %s exactly to the paisa",
+    (price, quantity, side, value, fees, required, received) => {
+      const result = figures({ livePrice: price, quantity, side });
+      expect(result.orderValue).toBe(value);
+      expect(result.orderFee + result.stampTax).toBeCloseTo(fees, 10);
+      expect(result.requiredAmount).toBe(required);
+      expect(result.netProceeds).toBe(received);
+    },
+  );
 
   it.each([
     // price, balance → Can Buy
@@ -82,12 +85,16 @@ describe("computeTradeFigures", () => {
   it.each(["", "0", "1.5", "99999999999999999999"])("quantity %j counts as no quantity", (quantity) => {
     const result = figures({ quantity });
     expect(result.orderQuantity).toBe(0);
-    expect([result.orderValue, result.orderFee, result.requiredAmount, result.netProceeds]).toEqual([0, 0, 0, 0]);
+    expect([result.orderValue, result.orderFee, result.requiredAmount, result.netProceeds]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it("without a live price every amount and Can Buy are 0", () => {
     const result = figures({ livePrice: 0, quantity: "5" });
-    expect([result.orderValue, result.requiredAmount, result.perShareCost, result.maxBuyable]).toEqual([0, 0, 0, 0]);
+    expect([result.orderValue, result.requiredAmount, result.perShareCost, result.maxBuyable]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it.each([
@@ -106,7 +113,14 @@ describe("computeTradeFigures", () => {
     expect(result.assetsLoaded).toBe(false);
     expect(result.balanceValue).toBeNaN();
     expect(result.maxBuyable).toBe(0);
-    const none = computeTradeFigures({ livePrice: 100, quantity: "1", side: "buy", settings, symbol: "TCS.NS", assetSummary: null });
+    const none = computeTradeFigures({
+      livePrice: 100,
+      quantity: "1",
+      side: "buy",
+      settings,
+      symbol: "TCS.NS",
+      assetSummary: null,
+    });
     expect(none.assetsLoaded).toBe(false);
   });
 });

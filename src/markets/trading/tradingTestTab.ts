@@ -15,7 +15,16 @@ export function assetSummaryOf(record: Record<string, unknown>) {
 }
 
 export function position(overrides: Record<string, unknown>): Record<string, unknown> {
-  return { id: "p1", symbol: "TCS.NS", side: "long", status: "open", isLocked: false, quantity: 1, openPrice: 100, ...overrides };
+  return {
+    id: "p1",
+    symbol: "TCS.NS",
+    side: "long",
+    status: "open",
+    isLocked: false,
+    quantity: 1,
+    openPrice: 100,
+    ...overrides,
+  };
 }
 
 /** The ticket open on TCS.NS at `price`, with a balance and fee settings, and a ready preview. */

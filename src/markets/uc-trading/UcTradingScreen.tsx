@@ -12,6 +12,7 @@ import {
 import { openTab } from "../../core/navigation/navigation";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { makeChartPrefetchHandlers } from "../chart";
+import rowStyles from "../screens/MarketsScreen/MarketRow.module.css";
 import type { UpperBandItem } from "./state";
 import styles from "./UcTradingScreen.module.css";
 import { ucRowFigures } from "./ucRowFigures";
@@ -135,20 +136,20 @@ function UcTradingRow({ item }: { item: UpperBandItem }) {
   return (
     <button
       type="button"
-      className={styles.row}
+      className={rowStyles.row}
       {...makeChartPrefetchHandlers(ctx, symbol)}
       onClick={() => openUcTradingStock(ctx, symbol)}
     >
       <StockLogo quote={logo} selected={selected} />
-      <span className={styles.identity}>
-        <span className={styles.symbol}>{figures.symbol}</span>
-        <span className={styles.name}>{figures.subtitle}</span>
+      <span className={rowStyles.identity}>
+        <span className={rowStyles.symbol}>{figures.symbol}</span>
+        <span className={rowStyles.name}>{figures.subtitle}</span>
       </span>
-      <span className={styles.figures}>
-        <span className={styles.price}>{figures.price}</span>
-        <span className={figures.gain ? styles.gain : styles.loss}>{figures.detail}</span>
+      <span className={rowStyles.figures}>
+        <span className={rowStyles.price}>{figures.price}</span>
+        <span className={figures.gain ? rowStyles.gain : rowStyles.loss}>{figures.detail}</span>
       </span>
-      <ChevronRightIcon size={16} className={styles.chevron} />
+      <ChevronRightIcon size={16} className={rowStyles.chevron} />
     </button>
   );
 }
