@@ -193,3 +193,10 @@ describe("computeChartWindow", () => {
     });
   });
 });
+
+describe("chartPointLabel", () => {
+  it("names the bar in India time on the 24-hour clock, whatever the device's zone", () => {
+    // 2026-12-31 09:15 UTC is 14:45 in India.
+    expect(chartPointLabel(Date.UTC(2026, 11, 31, 9, 15) / 1000)).toBe("31 Dec, 14:45");
+  });
+});

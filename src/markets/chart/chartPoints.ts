@@ -3,7 +3,7 @@
 export interface ChartPoint {
   /** Bar time, epoch seconds. */
   timestamp: number;
-  /** "05 Jan, 09:15 am": the bar time in the device's own zone. */
+  /** "05 Jan, 09:15": the bar time in India time on the 24-hour clock, like the chart's axis. */
   time: string;
   open: number;
   high: number;
@@ -18,14 +18,18 @@ export const maxChartPoints = 1000;
 // Built once: constructing a DateTimeFormat per bar is the slow part of normalising a long series.
 let labelFormat: Intl.DateTimeFormat | null = null;
 
-/** The label of a bar time (epoch seconds), in the device's own zone with the 12-hour clock. */
+/**
+ * The label of a bar time (epoch seconds). India time on the 24-hour clock whatever the device's zone,
+ * so the line above the chart names the same moment as the axis and tooltip below it.
+ */
 export function chartPointLabel(timestampSeconds: number): string {
   labelFormat ??= new Intl.DateTimeFormat("en-IN", {
+    timeZone: "Asia/Kolkata",
     day: "2-digit",
     month: "short",
     hour: "2-digit",
     minute: "2-digit",
-    hour12: true,
+    hourCycle: "h23",
   });
   return labelFormat.format(timestampSeconds * 1000);
 }
