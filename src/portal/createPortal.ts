@@ -22,7 +22,7 @@ import { initialWithdrawal, initialWithdrawalRuntime } from "../account/withdraw
 import { loadAssets } from "../core/assets/loadAssets";
 import { initialAssetRuntime, initialAssets, resetAssetsForSignOut } from "../core/assets/state";
 import { loadHomeContent } from "../core/home/loadHomeContent";
-import { initialHome } from "../core/home/state";
+import { initialHome, resetHomeForSignOut } from "../core/home/state";
 import type { Deps } from "../core/platform/deps";
 import {
   initialServiceResourceRuntime,
@@ -118,6 +118,7 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       userDataResets: [
         resetServiceResourcesForSignOut,
         resetAssetsForSignOut,
+        resetHomeForSignOut,
         resetChartForSignOut,
         resetSupportChatForSignOut,
         resetBankCardsForSignOut,

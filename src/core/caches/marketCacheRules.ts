@@ -20,9 +20,9 @@ function listField(state: PortalState, name: MarketListName): readonly unknown[]
 export const snapshotWriteSpacingMs = 1000;
 
 /**
- * Saves quotes and indices whenever either list changes, and once now so a snapshot read at start-up
- * counts its age from this page load. Two empty lists never replace a stored snapshot. Writes are
- * spaced out; the last state is always written, at the latest one spacing after the change.
+ * Saves quotes and indices whenever either list changes. Two empty lists never replace a stored
+ * snapshot. Writes are spaced out; the last state is always written, at the latest one spacing after
+ * the change.
  */
 export function followMarketSnapshot(ctx: PortalCtx): () => void {
   const { clock } = ctx.deps;
@@ -47,7 +47,8 @@ export function followMarketSnapshot(ctx: PortalCtx): () => void {
     else trailing = clock.setTimeout(writeLatest, wait);
   };
 
-  write(ctx.store.getState());
+  // Lists read from the cache at start-up are not written back: a reload must not make old quotes
+  // look fresh. Only a new value of either list is saved.
   const unsubscribe = ctx.store.subscribe((state, previous) => {
     if (
       rawField(state, "quoteList") !== rawField(previous, "quoteList") ||
@@ -65,13 +66,12 @@ export function followMarketSnapshot(ctx: PortalCtx): () => void {
   };
 }
 
-/** Saves the stock catalogue whenever it changes to a non-empty list, and once now. */
+/** Saves the stock catalogue whenever it changes to a non-empty list; the one read at start-up keeps its age. */
 export function followMarketCatalog(ctx: PortalCtx): () => void {
   const save = (state: PortalState) => {
     const catalog = listField(state, "stockCatalog");
     if (catalog.length > 0) writeCachedValue(ctx.deps.local, ctx.deps.clock, marketCatalogKey, catalog);
   };
-  save(ctx.store.getState());
   return ctx.store.subscribe((state, previous) => {
     if (rawField(state, "stockCatalog") !== rawField(previous, "stockCatalog")) save(state);
   });

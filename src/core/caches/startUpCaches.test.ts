@@ -106,18 +106,16 @@ describe("the snapshot and catalogue rules", () => {
   const setMarket = (tab: ReturnType<typeof tabWith>, market: Record<string, unknown>) =>
     tab.ctx.store.setState(market as Partial<PortalState>);
 
-  it("writes the start-up snapshot and catalogue back at once with a new savedAt", () => {
+  it("leaves the start-up snapshot and catalogue with their original savedAt at the first draw", () => {
     const local = memoryStorage({
       [marketSnapshotKey]: envelope({ quotes: [reliance], indices: [] }, start - 800_000),
+      [marketCatalogKey]: envelope([{ symbol: "TCS.NS" }], start - 800_000),
     });
     const caches = readStartUpCaches(local, { now: () => start });
-    const tab = tabWith(local, { ...caches, stockCatalog: [{ symbol: "TCS.NS" }] });
+    const tab = tabWith(local, { ...caches });
     const stop = followMarketCaches(tab.ctx);
-    expect(savedEnvelope(local, marketSnapshotKey)).toEqual({
-      savedAt: start,
-      value: { quotes: [reliance], indices: [] },
-    });
-    expect(savedEnvelope(local, marketCatalogKey)).toEqual({ savedAt: start, value: [{ symbol: "TCS.NS" }] });
+    expect(savedEnvelope(local, marketSnapshotKey).savedAt).toBe(start - 800_000);
+    expect(savedEnvelope(local, marketCatalogKey).savedAt).toBe(start - 800_000);
     stop();
   });
 
@@ -146,14 +144,15 @@ describe("the snapshot and catalogue rules", () => {
     expect(savedEnvelope(local, marketSnapshotKey).value.quotes).toEqual([]);
   });
 
-  it("keeps a reloaded snapshot alive without new quotes", () => {
+  it("lets a snapshot age across reloads when no new quotes arrive", () => {
     const local = memoryStorage({ [marketSnapshotKey]: envelope({ quotes: [reliance], indices: [] }) });
-    for (let reload = 1; reload <= 4; reload += 1) {
+    const ages = [1, 2].map((reload) => {
       vi.setSystemTime(start + reload * 600_000);
       const caches = readStartUpCaches(local, { now: () => Date.now() });
-      expect(caches.quoteList).toEqual([reliance]);
       followMarketCaches(tabWith(local, { ...caches }).ctx)();
-    }
+      return caches.quoteList;
+    });
+    expect(ages).toEqual([[reliance], []]);
   });
 
   it("works on when storage refuses every write", () => {

@@ -22,3 +22,8 @@ declare module "../store/portalState" {
 export function initialHome(): HomeSlice {
   return { balanceVisible: true, announcements: [] };
 }
+
+/** Announcements are addressed to the signed-in customer; the balance toggle is a preference of the tab. */
+export function resetHomeForSignOut(): Partial<HomeSlice> {
+  return { announcements: [] };
+}
