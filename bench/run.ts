@@ -1,14 +1,19 @@
 // `npm run bench`: builds the pages, starts the demo API, drives Chromium and prints one table.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { createDemoApi } from "../demo-api/server.ts";
 import { findChromium } from "../e2e/chromium.ts";
 import { createStaticServer } from "../scripts/serveStatic.ts";
 import type { BenchEnv, BenchRow } from "./benchTypes.ts";
 import { launch } from "./browser.ts";
+import { axeRows } from "./rows/axe.ts";
 import { bytesRows } from "./rows/bytes.ts";
 import { lighthouseRows } from "./rows/lighthouse.ts";
+import { marketsLoadRows, searchRows } from "./rows/markets.ts";
+import { memoryRows } from "./rows/memory.ts";
+import { signInBurstRows } from "./rows/signInBurst.ts";
 
 const root = resolve(import.meta.dirname, "..");
 const distDir = resolve(root, "dist-bench");
@@ -17,13 +22,11 @@ const portalPort = Number(process.env.BENCH_PORTAL_PORT ?? 4711);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const portalUrl = `http://127.0.0.1:${portalPort}`;
 
-function firstLoadRawBytes(): number {
+/** What the first load of "/" sends over the wire: the page and the files it names, gzipped as served. */
+function firstLoadTransferBytes(): number {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
-  return (
-    statSync(join(distDir, "index.html")).size +
-    assets.reduce((sum, path) => sum + statSync(join(distDir, path)).size, 0)
-  );
+  const files = ["index.html", ...[...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1])];
+  return files.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
 }
 
 function printTable(rows: BenchRow[]): void {
@@ -58,7 +61,13 @@ async function main(): Promise<void> {
   const want = (name: string) => only.length === 0 || only.includes(name);
   try {
     if (want("bytes")) rows.push(...(await bytesRows(env, browser)));
-    if (want("lighthouse")) rows.push(...(await lighthouseRows(env, firstLoadRawBytes())));
+    if (want("lighthouse")) rows.push(...(await lighthouseRows(env, firstLoadTransferBytes())));
+    if (want("axe")) rows.push(...(await axeRows(env, browser)));
+    if (want("markets")) rows.push(...(await marketsLoadRows(env, browser)));
+    if (want("search")) rows.push(...(await searchRows(env, browser)));
+    if (want("burst")) rows.push(...(await signInBurstRows(env, browser)));
+    // Five minutes of live prices: part of the full run, or asked for by name.
+    if (want("memory")) rows.push(...(await memoryRows(env, browser)));
   } finally {
     await browser.close();
     await pages.close();

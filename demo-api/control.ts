@@ -1,8 +1,10 @@
 import { issueGrant } from "./auth/grants.ts";
 import { AUDIT_TICKET_TTL_MS, findUserByAccount } from "./auth/sessions.ts";
+import { controlSupportRoutes } from "./controlSupport.ts";
+import { lengthenCatalogue, listedCount } from "./data/benchCatalogue.ts";
 import { seedDemoState } from "./data/seed.ts";
 import { describeFault, parseFaultRule } from "./faults.ts";
-import { requireJsonObject } from "./http/body.ts";
+import { isJsonObject, requireJsonObject } from "./http/body.ts";
 import { optionalNumber, optionalText } from "./http/fields.ts";
 import { refuse } from "./http/json.ts";
 import { route } from "./http/router.ts";
@@ -33,6 +35,7 @@ export function resetDemo(runtime: DemoRuntime): void {
   });
   runtime.settings = { ...runtime.startSettings };
   runtime.faults = [];
+  runtime.socketRefusals = [];
   runtime.requestLog = [];
 }
 
@@ -103,9 +106,30 @@ export const controlRoutes = [
     const delivered = runtime.realtime ? await runtime.realtime.emit(userId, event, args) : 0;
     return { json: { delivered } };
   }),
-  route<RequestContext>("POST", "/__control/sockets/drop", async ({ runtime }) => ({
-    json: { dropped: runtime.realtime ? await runtime.realtime.dropAll() : 0 },
-  })),
+  // With {"agent"} only the connections of that client tag drop; without a body, all of them.
+  route<RequestContext>("POST", "/__control/sockets/drop", async ({ runtime, body }) => {
+    const agent =
+      body.kind === "json" && isJsonObject(body.value) ? optionalText(body.value, "agent") : undefined;
+    if (!runtime.realtime) return { json: { dropped: 0 } };
+    const dropped = agent ? await runtime.realtime.dropAgent(agent) : await runtime.realtime.dropAll();
+    return { json: { dropped } };
+  }),
+  route<RequestContext>("POST", "/__control/sockets/refuse", ({ runtime, body }) => {
+    const fields = requireJsonObject(body);
+    const times = optionalNumber(fields, "times") ?? 1;
+    if (!Number.isInteger(times) || times < 0) {
+      throw refuse(400, "VALIDATION_ERROR", "times must be a whole number ≥ 0.");
+    }
+    runtime.socketRefusals.push({
+      agent: optionalText(fields, "agent") || null,
+      remaining: times === 0 ? null : times,
+    });
+    return { status: 201, json: ok };
+  }),
+  route<RequestContext>("DELETE", "/__control/sockets/refuse", ({ runtime }) => {
+    runtime.socketRefusals = [];
+    return { json: ok };
+  }),
   route<RequestContext>("POST", "/__control/price-burst", async ({ runtime, body }) => {
     const fields = requireJsonObject(body);
     const perSecond = optionalNumber(fields, "perSecond") ?? 200;
@@ -126,7 +150,17 @@ export const controlRoutes = [
     runtime.realtime?.publishPrice(symbol, price, runtime.now());
     return { json: { success: true } };
   }),
+  // Makes the catalogue thousands of stocks long for the benchmark; reset goes back to the seed.
+  route<RequestContext>("POST", "/__control/catalogue", ({ runtime, body }) => {
+    const size = optionalNumber(requireJsonObject(body), "size");
+    if (size === undefined || !Number.isInteger(size) || size < 1 || size > 20_000) {
+      throw refuse(400, "VALIDATION_ERROR", "size must be a whole number 1-20000.");
+    }
+    const added = lengthenCatalogue(runtime.state.stocks, size);
+    return { json: { success: true, added, listed: listedCount(runtime.state.stocks) } };
+  }),
   route<RequestContext>("GET", "/__control/sockets", async ({ runtime }) => ({
     json: { sockets: runtime.realtime ? await runtime.realtime.sockets() : [] },
   })),
+  ...controlSupportRoutes,
 ];

@@ -20,6 +20,11 @@ export interface FaultRule {
   json: { value: unknown } | null;
   delayMs: number;
   drop: boolean;
+  /**
+   * Fires only for requests whose User-Agent contains this text, or for any client when null. Lets
+   * browser tests run side by side on one server, each context with its own tag in its User-Agent.
+   */
+  agent: string | null;
 }
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -77,6 +82,7 @@ export function parseFaultRule(body: JsonObject, id: number): FaultRule {
     json,
     delayMs,
     drop: optionalBoolean(body, "drop") ?? false,
+    agent: optionalText(body, "agent") || null,
   };
   if (!answersRequest(rule) && rule.delayMs === 0) {
     throw refuse(400, "VALIDATION_ERROR", "A fault needs status, body, json, drop or delayMs.");
@@ -89,14 +95,20 @@ export function answersRequest(rule: FaultRule): boolean {
   return rule.status !== null || rule.body !== null || rule.json !== null || rule.drop;
 }
 
-function matches(rule: FaultRule, method: string, pathname: string): boolean {
+function matches(rule: FaultRule, method: string, pathname: string, userAgent: string): boolean {
   if (rule.method === null ? method === "OPTIONS" : rule.method !== method) return false;
+  if (rule.agent !== null && !userAgent.includes(rule.agent)) return false;
   return rule.match === "exact" ? pathname === rule.path : pathname.startsWith(rule.path);
 }
 
 /** The first live rule for this request, counted as fired; spent rules leave the queue. */
-export function takeFault(rules: FaultRule[], method: string, pathname: string): FaultRule | null {
-  const index = rules.findIndex((rule) => matches(rule, method, pathname));
+export function takeFault(
+  rules: FaultRule[],
+  method: string,
+  pathname: string,
+  userAgent = "",
+): FaultRule | null {
+  const index = rules.findIndex((rule) => matches(rule, method, pathname, userAgent));
   if (index < 0) return null;
   const rule = rules[index];
   if (rule.remaining !== null) {
@@ -162,5 +174,6 @@ export function describeFault(rule: FaultRule): Record<string, unknown> {
     json: rule.json?.value,
     delayMs: rule.delayMs,
     drop: rule.drop,
+    agent: rule.agent,
   };
 }

@@ -29,6 +29,8 @@ export interface RealtimeHub {
   subscribedSymbols(): Promise<string[]>;
   /** Cuts every connection from the server side; clients then reconnect by themselves. */
   dropAll(): Promise<number>;
+  /** Cuts the connections whose handshake User-Agent contains the text. */
+  dropAgent(agent: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -45,6 +47,20 @@ function readSubscription(value: unknown): string[] {
     .slice(0, MAX_SUBSCRIPTION);
 }
 
+/** The first scripted refusal for this handshake, counted as used; spent ones leave the queue. */
+function takeSocketRefusal(runtime: DemoRuntime, userAgent: string): boolean {
+  const index = runtime.socketRefusals.findIndex(
+    (refusal) => refusal.agent === null || userAgent.includes(refusal.agent),
+  );
+  if (index < 0) return false;
+  const refusal = runtime.socketRefusals[index];
+  if (refusal.remaining !== null) {
+    refusal.remaining -= 1;
+    if (refusal.remaining === 0) runtime.socketRefusals.splice(index, 1);
+  }
+  return true;
+}
+
 export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): RealtimeHub {
   const io = new Server<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>(
     httpServer,
@@ -52,6 +68,12 @@ export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): Re
   );
 
   io.use((socket, next) => {
+    if (takeSocketRefusal(runtime, socket.handshake.headers["user-agent"] ?? "")) {
+      const refusal = new Error("Realtime is not available right now") as Error & { data?: unknown };
+      refusal.data = { code: "REALTIME_UNAVAILABLE", message: "Realtime is not available right now" };
+      next(refusal);
+      return;
+    }
     const auth: unknown = socket.handshake.auth;
     const token =
       typeof auth === "object" && auth !== null ? (auth as Record<string, unknown>).token : undefined;
@@ -108,6 +130,13 @@ export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): Re
     async subscribedSymbols() {
       const all = await io.fetchSockets();
       return [...new Set(all.flatMap((socket) => socket.data.subscription))];
+    },
+    async dropAgent(agent) {
+      const chosen = [...io.sockets.sockets.values()].filter((socket) =>
+        (socket.handshake.headers["user-agent"] ?? "").includes(agent),
+      );
+      for (const socket of chosen) socket.conn.close();
+      return chosen.length;
     },
     async dropAll() {
       const all = [...io.sockets.sockets.values()];

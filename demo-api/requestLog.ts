@@ -24,6 +24,8 @@ export interface LoggedRequest {
   body: unknown;
   /** Status of the answer; null until it is sent (or when the socket was dropped first). */
   status: number | null;
+  /** The caller's User-Agent, so side-by-side browser tests can each read their own requests. */
+  userAgent: string | null;
 }
 
 export function maskPasswords(value: unknown): unknown {
@@ -74,6 +76,7 @@ export function logRequest(
     contentType: header(req, "content-type"),
     body: loggedBody(body),
     status: null,
+    userAgent: header(req, "user-agent"),
   };
   runtime.requestLog.push(entry);
   if (runtime.requestLog.length > MAX_ENTRIES)
@@ -85,8 +88,10 @@ export function filterLog(log: readonly LoggedRequest[], params: URLSearchParams
   const path = params.get("path");
   const prefix = params.get("prefix");
   const method = params.get("method")?.toUpperCase();
+  const agent = params.get("agent");
   return log.filter(
     (entry) =>
+      (agent === null || (entry.userAgent ?? "").includes(agent)) &&
       (path === null || entry.path === path) &&
       (prefix === null || entry.path.startsWith(prefix)) &&
       (method === undefined || entry.method === method),

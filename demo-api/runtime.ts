@@ -13,6 +13,8 @@ export interface DemoRuntime {
   state: DemoState;
   settings: DemoSettings;
   faults: FaultRule[];
+  /** Scripted refusals of realtime handshakes, taken in order like the HTTP faults. */
+  socketRefusals: SocketRefusal[];
   /** Id of the next queued fault; never reused within a run, so test output stays unambiguous. */
   nextFaultId: number;
   requestLog: LoggedRequest[];
@@ -30,6 +32,13 @@ export interface DemoRuntime {
   readonly now: () => number;
   /** Pending delay timers, cleared on close so a stopped server lets the process exit. */
   readonly timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+export interface SocketRefusal {
+  /** Refuses only handshakes whose User-Agent contains this text; null refuses any. */
+  agent: string | null;
+  /** Refusals left; null refuses until reset. */
+  remaining: number | null;
 }
 
 export function wait(runtime: DemoRuntime, ms: number): Promise<void> {

@@ -127,7 +127,7 @@ async function handle(runtime: DemoRuntime, req: IncomingMessage, res: ServerRes
     return;
   }
 
-  const fault = takeFault(runtime.faults, req.method ?? "GET", url.pathname);
+  const fault = takeFault(runtime.faults, req.method ?? "GET", url.pathname, req.headers["user-agent"] ?? "");
   if (fault) {
     if (fault.delayMs > 0) await wait(runtime, fault.delayMs);
     if (res.destroyed) return;
@@ -151,6 +151,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     state: seedDemoState({ passwordHash, transactionPasswordHash, nowMs: now() }),
     settings: { ...startSettings },
     faults: [],
+    socketRefusals: [],
     nextFaultId: 1,
     requestLog: [],
     realtime: null,

@@ -112,6 +112,12 @@ describe("the stock detail and the trade ticket", () => {
     await page.getByRole("tab", { name: "Sell" }).click();
     await page.getByText("Available to sell: 8").waitFor();
     await quantityField(page).fill("4");
+    // The buy's toast would cover the button in the picture.
+    await page
+      .getByRole("status")
+      .filter({ hasText: "Buy order completed" })
+      .getByRole("button", { name: "Close" })
+      .click();
     await screenshot(page, "trading-ticket-sell");
     await ticketSubmit(page, "Sell").click();
     const dialog = page.getByRole("dialog", { name: "TCS.NS" });

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "./serveStatic.ts";
 
@@ -12,15 +13,16 @@ let server: StaticServer;
 function rawGet(
   path: string,
   method = "GET",
-): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: server.port, path, method }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk) => {
-        body += chunk;
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString("utf8"), bytes });
       });
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on("error", reject);
     req.end();
@@ -88,5 +90,26 @@ describe("static server", () => {
     const head = await rawGet("/assets/app-1a2b.js", "HEAD");
     expect(head.status).toBe(200);
     expect(head.body).toBe("");
+  });
+
+  it.each([
+    ["gzip, deflate, br", "gzip"],
+    ["br;q=1, gzip;q=0.5", "gzip"],
+    ["gzip;q=0", undefined],
+    ["identity", undefined],
+  ])("with Accept-Encoding %s sends text encoded as %s", async (accept, encoding) => {
+    const answer = await rawGet("/assets/app-1a2b.js", "GET", { "Accept-Encoding": accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.bytes.length);
+    const text = encoding === "gzip" ? gunzipSync(answer.bytes).toString("utf8") : answer.body;
+    expect(text).toBe("console.log(1)");
+  });
+
+  it("sends the 404 page gzipped too, with its status", async () => {
+    const answer = await rawGet("/nowhere", "GET", { "Accept-Encoding": "gzip" });
+    expect(answer.status).toBe(404);
+    expect(gunzipSync(answer.bytes).toString("utf8")).toBe("<h1>not here</h1>");
   });
 });

@@ -1,8 +1,9 @@
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, relative, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 // Serves a built `dist/` the way the production host does: exact files, a directory's
 // index.html, the 404 page for anything else, and nothing outside the root.
@@ -50,6 +51,44 @@ export function cacheControl(urlPath: string, filePath: string): string {
   if (filePath.endsWith(".html") || urlPath === "/sw.js") return "no-cache";
   if (urlPath.startsWith("/assets/")) return "public, max-age=31536000, immutable";
   return "public, max-age=3600";
+}
+
+// Text is sent gzipped to clients that take it, as any production host does; without it the pages'
+// load figures would measure an uncompressed transfer no customer sees.
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".webmanifest",
+  ".svg",
+  ".txt",
+  ".xml",
+]);
+
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers["accept-encoding"];
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  return text.split(",").some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.find((param) => param.trim().startsWith("q="));
+    return (coding === "gzip" || coding === "*") && (q === undefined || Number(q.trim().slice(2)) > 0);
+  });
+}
+
+/** One compressed copy per file, made again when a rebuild changes the file's size or time. */
+const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+
+async function gzippedFile(path: string): Promise<Buffer> {
+  const info = await stat(path);
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const kept = gzipCache.get(path);
+  if (kept?.stamp === stamp) return kept.body;
+  const body = gzipSync(await readFile(path));
+  gzipCache.set(path, { stamp, body });
+  return body;
 }
 
 type Resolved =
@@ -105,14 +144,29 @@ async function resolveFile(root: string, urlPath: string): Promise<Resolved> {
   return info.isFile ? { kind: "file", path: real, size: info.size } : { kind: "missing" };
 }
 
-function sendFile(
+async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   path: string,
   size: number,
   cache: string,
-) {
+): Promise<void> {
+  if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
+    res.setHeader("Vary", "Accept-Encoding");
+    if (acceptsGzip(req)) {
+      const body = await gzippedFile(path);
+      res.writeHead(status, {
+        "Content-Type": mimeType(path),
+        "Content-Encoding": "gzip",
+        "Content-Length": String(body.length),
+        "Cache-Control": cache,
+        "X-Content-Type-Options": "nosniff",
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return;
+    }
+  }
   res.writeHead(status, {
     "Content-Type": mimeType(path),
     "Content-Length": String(size),
@@ -132,7 +186,7 @@ async function sendNotFound(root: string, req: IncomingMessage, res: ServerRespo
   const page = resolve(root, "404.html");
   const info = await statFile(page);
   if (info?.isFile) {
-    sendFile(req, res, 404, page, info.size, "no-cache");
+    await sendFile(req, res, 404, page, info.size, "no-cache");
     return;
   }
   res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
@@ -150,7 +204,7 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   const found = await resolveFile(root, rawPath.startsWith("/") ? rawPath : `/${rawPath}`);
   switch (found.kind) {
     case "file":
-      sendFile(req, res, 200, found.path, found.size, cacheControl(rawPath, found.path));
+      await sendFile(req, res, 200, found.path, found.size, cacheControl(rawPath, found.path));
       return;
     case "redirect":
       res.writeHead(301, { Location: found.location + (query.startsWith("?") ? query : "") });

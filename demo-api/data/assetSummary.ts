@@ -3,8 +3,7 @@ import type { PositionSeed, QuoteSeed, UserAccount } from "./types.ts";
 // Figures are worked out in whole paise and sent as two-decimal texts, the way a ledger
 // reports them, so the portal never sees binary-fraction noise in balances.
 
-/** The brokerage rate of the trading settings, on the value of every fill. */
-export const FEE_RATE = 0.0005;
+const FEE_RATE = 0.0005;
 
 const toPaise = (rupees: number): number => Math.round(rupees * 100);
 const rupees = (paise: number): number => paise / 100;

@@ -1,22 +1,13 @@
 import { refuse } from "../http/json.ts";
-import { FEE_RATE } from "./assetSummary.ts";
 import { serviceRecordsOf } from "./seedServiceRecords.ts";
-import type { DemoState, UserAccount } from "./types.ts";
+import { accountOfUser, checkCanTrade, isMarketOpen, orderCost, toPaise, tradingRulesOf } from "./trading.ts";
+import type { DemoState, DemoUser } from "./types.ts";
 
-// Closing a position at the market: the margin comes back with the profit or loss, less the
-// brokerage on the exit, all in whole paise; the close shows in the order history at once.
+// Closing a position at the market, the holding dialog's one way out: the margin comes back with the
+// move, less brokerage and stamp tax on the exit as the trading engine charges a sell, all in whole
+// paise; the close shows in the order history at once.
 
-const toPaise = (rupees: number): number => Math.round(rupees * 100);
-
-export interface ClosedPosition {
-  positionId: string;
-  symbol: string;
-  quantity: number;
-  closePrice: number;
-  realizedPnl: number;
-  creditedAmount: number;
-  closedAt: string;
-}
+const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
 
 /** A close request waiting for the agent's approval blocks closing from the portal. */
 export function hasPendingCloseRequest(state: DemoState, userId: string, positionId: string): boolean {
@@ -25,32 +16,55 @@ export function hasPendingCloseRequest(state: DemoState, userId: string, positio
   );
 }
 
-export function closePositionAtMarket(
-  state: DemoState,
-  userId: string,
-  account: UserAccount,
-  positionId: string,
-  nowMs: number,
-): ClosedPosition {
+export interface CloseInput {
+  user: DemoUser;
+  positionId: string;
+  /** The price one share of the symbol trades at now, in paise. */
+  pricePaiseOf: (symbol: string) => number;
+  nowMs: number;
+}
+
+export function closePositionAtMarket(state: DemoState, input: CloseInput): Record<string, unknown> {
+  const { user, positionId, nowMs } = input;
+  const account = accountOfUser(state, user.id);
   const position = account.positions.find((item) => item.id === positionId);
   if (!position) throw refuse(404, "POSITION_NOT_FOUND", "Position not found.");
   if (position.status !== "open") throw refuse(409, "POSITION_CLOSED", "This position is already closed.");
   if (position.isLocked) {
-    throw refuse(403, "POSITION_LOCKED", "This holding is locked by your agent. Contact your agent to unlock it.");
+    throw refuse(
+      403,
+      "POSITION_LOCKED",
+      "This holding is locked by your agent. Contact your agent to unlock it.",
+    );
   }
-  if (hasPendingCloseRequest(state, userId, positionId)) {
+  if (hasPendingCloseRequest(state, user.id, positionId)) {
     throw refuse(409, "CLOSE_REQUEST_PENDING", "A close request for this position is awaiting approval.");
   }
+  const symbol = position.symbol.toUpperCase();
+  checkCanTrade(state, user, symbol);
+  const rules = tradingRulesOf(state);
+  if (!isMarketOpen(rules, nowMs)) {
+    throw refuse(
+      403,
+      "MARKET_CLOSED",
+      "The Indian stock market is closed. Orders are accepted Monday to Friday, 09:00-15:30 IST.",
+    );
+  }
+  if (rules.staleQuoteSymbols.has(symbol)) {
+    throw refuse(409, "QUOTE_STALE", "The quote for this close is stale; a fresh quote is required.");
+  }
 
-  const closePrice = state.stocks.get(position.symbol.toUpperCase())?.price ?? position.openPrice;
+  const pricePaise = input.pricePaiseOf(symbol);
   const direction = position.side === "long" ? 1 : -1;
-  const marginPaise = Math.round((position.quantity * toPaise(position.openPrice)) / position.leverage);
-  const movePaise = direction * position.quantity * (toPaise(closePrice) - toPaise(position.openPrice));
-  const openFeePaise = Math.round(position.quantity * toPaise(position.openPrice) * FEE_RATE);
-  const closeFeePaise = Math.round(position.quantity * toPaise(closePrice) * FEE_RATE);
-  const creditPaise = marginPaise + movePaise - closeFeePaise;
-  const realizedPaise = movePaise - openFeePaise - closeFeePaise;
+  const openPaise = toPaise(position.openPrice);
+  const marginPaise = Math.round((position.quantity * openPaise) / position.leverage);
+  const movePaise = direction * position.quantity * (pricePaise - openPaise);
+  const cost = orderCost(pricePaise, position.quantity, "sell");
+  const chargesPaise = cost.feePaise + cost.stampPaise;
+  const creditPaise = marginPaise + movePaise - chargesPaise;
+  const pnlPaise = movePaise - chargesPaise;
   const closedAt = new Date(nowMs).toISOString();
+  const closePrice = pricePaise / 100;
 
   const beforePaise = account.availablePaise;
   account.availablePaise += creditPaise;
@@ -58,18 +72,17 @@ export function closePositionAtMarket(
   position.closePrice = closePrice;
   position.closedAt = closedAt;
 
-  const records = serviceRecordsOf(state, userId);
-  const sequence = records.closeOrders.length + 1;
-  const orderNo = `CO${closedAt.slice(2, 10).replaceAll("-", "")}${String(sequence).padStart(3, "0")}`;
+  const records = serviceRecordsOf(state, user.id);
+  const orderNo = `CO${closedAt.slice(2, 10).replaceAll("-", "")}${String(records.closeOrders.length + 1).padStart(4, "0")}`;
   records.closeOrders.unshift({
-    id: `co-${nowMs}-${sequence}`,
+    id: orderNo.toLowerCase(),
     orderNo,
     symbol: position.symbol,
     reason: "manual close",
     quantity: position.quantity,
     openPrice: position.openPrice,
     closePrice,
-    pnl: realizedPaise / 100,
+    pnl: rupeeText(pnlPaise),
     positionId,
     status: "filled",
     createdAt: closedAt,
@@ -86,10 +99,13 @@ export function closePositionAtMarket(
   return {
     positionId,
     symbol: position.symbol,
+    side: "sell",
     quantity: position.quantity,
-    closePrice,
-    realizedPnl: realizedPaise / 100,
-    creditedAmount: creditPaise / 100,
-    closedAt,
+    executionPrice: closePrice,
+    marketTimestamp: closedAt,
+    fee: rupeeText(cost.feePaise),
+    stampTax: rupeeText(cost.stampPaise),
+    realizedPnl: rupeeText(pnlPaise),
+    creditedAmount: rupeeText(creditPaise),
   };
 }

@@ -1,7 +1,13 @@
 import { refuse } from "../http/json.ts";
-import { currentSpecialFund, financingBookOf, SPECIAL_FUND_PAISE, syncCreditBalances } from "./financingApplications.ts";
+import {
+  currentSpecialFund,
+  financingBookOf,
+  SPECIAL_FUND_PAISE,
+  syncCreditBalances,
+} from "./financingApplications.ts";
 import { blockTradeProducts, type IpoMarketSeed, ipoProducts } from "./seedServiceCatalog.ts";
 import { type IpoOrderSeed, serviceRecordsOf } from "./seedServiceRecords.ts";
+import { toPaise } from "./trading.ts";
 import type { DemoState, UserAccount } from "./types.ts";
 
 // IPO and block-trade subscriptions. Both wait for review as pending orders. An IPO is applied for
@@ -9,8 +15,6 @@ import type { DemoState, UserAccount } from "./types.ts";
 // from the available balance or from the Special Fund's fixed credit.
 
 export const IPO_MINIMUM_QUANTITY = 500;
-
-const toPaise = (rupees: number): number => Math.round(rupees * 100);
 
 function numberOf(value: unknown): number | null {
   const number = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
@@ -45,14 +49,18 @@ export function subscribeToIpo(
   request: SubscriptionRequest,
   nowMs: number,
 ): IpoOrderSeed {
-  if (request.fundingSource !== undefined && request.fundingSource !== null && request.fundingSource !== "wallet") {
+  if (
+    request.fundingSource !== undefined &&
+    request.fundingSource !== null &&
+    request.fundingSource !== "wallet"
+  ) {
     throw refuse(400, "VALIDATION_ERROR", "IPO subscriptions are paid from the available balance.");
   }
   const id = idOf(request.productId);
   const product = ipoProducts(nowMs).items.find((item) => (item as Record<string, unknown>).id === id) as
     | Record<string, unknown>
     | undefined;
-  if (!product || product.subscriptionOpen !== true) {
+  if (product?.subscriptionOpen !== true) {
     throw refuse(404, "IPO_NOT_OPEN", "This IPO is not open for subscription.");
   }
   const quantity = wholeQuantity(request.quantity, IPO_MINIMUM_QUANTITY, "IPO");
@@ -110,7 +118,7 @@ export function subscribeToBlockTrade(
     const book = financingBookOf(state, nowMs);
     syncCreditBalances(book, userId, account);
     const fund = currentSpecialFund(book, userId);
-    if (!fund || fund.status !== "available") {
+    if (fund?.status !== "available") {
       throw refuse(400, "SPECIAL_FUND_UNAVAILABLE", "The Special Fund is not available for this account.");
     }
     if (amountPaise > SPECIAL_FUND_PAISE) {

@@ -105,6 +105,27 @@ export function findTicket(state: DemoState, userId: string, ticketId: string): 
   return ticketsOf(state, userId).find((ticket) => ticket.id === ticketId);
 }
 
+/** The customer a ticket belongs to, whoever asks; undefined for an id nobody has. */
+export function ticketOwner(state: DemoState, ticketId: string): string | undefined {
+  for (const userId of state.users.keys()) {
+    if (findTicket(state, userId, ticketId)) return userId;
+  }
+  return undefined;
+}
+
+/** Staff withdrew the message: it stays in the list with the time of the recall. */
+export function recallMessage(
+  state: DemoState,
+  userId: string,
+  ticketId: string,
+  messageId: string,
+  nowMs: number,
+): StoredMessage | undefined {
+  const stored = messagesOf(state, userId, ticketId).find((candidate) => candidate.id === messageId);
+  if (stored) stored.recalledAt = new Date(nowMs).toISOString();
+  return stored;
+}
+
 /** The conversation support is working on: the open ticket updated last, or none. */
 export function currentTicket(state: DemoState, userId: string): Ticket | undefined {
   const open = ticketsOf(state, userId).filter((ticket) => ticket.status !== "closed");

@@ -154,7 +154,8 @@ export function checkCanTrade(state: DemoState, user: DemoUser, symbol: string):
   if (rules.lockedSymbols.has(symbol)) throw refuse(403, "STOCK_LOCKED", "This stock is locked for trading.");
 }
 
-function checkOrderTime(state: DemoState, symbol: string, nowMs: number): void {
+/** Market hours and quote freshness: what an order, sell or close checks beyond `checkCanTrade`. */
+export function checkOrderTime(state: DemoState, symbol: string, nowMs: number): void {
   const rules = tradingRulesOf(state);
   if (!isMarketOpen(rules, nowMs)) {
     throw refuse(

@@ -34,18 +34,25 @@ describe("POST /api/trading/positions/:id/close", () => {
     const before = await assets(token);
     const { status, body } = await close(token, "pos-1001");
     expect(status).toBe(200);
-    const execution = body.execution as Record<string, number>;
+    const execution = body.execution as Record<string, number | string>;
     expect(execution.executionPrice).toBeGreaterThan(0);
     const after = await assets(token);
     const closed = after.positions.find((p) => p.id === "pos-1001");
     expect(closed).toMatchObject({ status: "closed", closePrice: execution.executionPrice });
-    const creditPaise = Math.round(Number(after.availableBalance) * 100) - Math.round(Number(before.availableBalance) * 100);
-    expect(creditPaise).toBe(Math.round(execution.creditedAmount * 100));
-    // the margin (the whole cost at leverage 1) plus the move is the exit value; 0.05 % brokerage comes off
-    const exitPaise = 20 * Math.round(execution.executionPrice * 100);
-    expect(creditPaise).toBe(exitPaise - Math.round(exitPaise * 0.0005));
+    const creditPaise =
+      Math.round(Number(after.availableBalance) * 100) - Math.round(Number(before.availableBalance) * 100);
+    expect(creditPaise).toBe(Math.round(Number(execution.creditedAmount) * 100));
+    // the margin (the whole cost at leverage 1) plus the move is the exit value; a sell's charges come off
+    const exitPaise = 20 * Math.round(Number(execution.executionPrice) * 100);
+    const chargesPaise = Math.round(exitPaise * 0.0005) + Math.round(exitPaise * 0.00015);
+    expect(creditPaise).toBe(exitPaise - chargesPaise);
+    expect(Math.round(Number(execution.fee) * 100) + Math.round(Number(execution.stampTax) * 100)).toBe(
+      chargesPaise,
+    );
     const orders = await api.json(await api.call("GET", "/api/user/orders/stocks", { token }));
-    expect((orders.closeOrders as Array<Record<string, unknown>>)[0]).toMatchObject({ positionId: "pos-1001" });
+    expect((orders.closeOrders as Array<Record<string, unknown>>)[0]).toMatchObject({
+      positionId: "pos-1001",
+    });
   });
 
   it("replays the first answer to a repeated key and closes nothing twice", async () => {
@@ -71,6 +78,14 @@ describe("POST /api/trading/positions/:id/close", () => {
     expect(answer.status).toBe(status);
     expect(answer.body.code).toBe(code);
     expect(await assets(token)).toEqual(before);
+  });
+
+  it("refuses a close priced from a stale quote, as the desk's rules say", async () => {
+    const { token } = await api.login();
+    await api.control("trading", { staleQuoteSymbols: ["HDFCBANK.NS"] });
+    const answer = await close(token, "pos-1003");
+    expect(answer).toMatchObject({ status: 409, body: { code: "QUOTE_STALE" } });
+    expect((await assets(token)).positions.find((p) => p.id === "pos-1003")?.status).toBe("open");
   });
 
   it("needs a key and a signed-in customer", async () => {

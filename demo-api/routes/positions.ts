@@ -1,50 +1,39 @@
 import { closePositionAtMarket } from "../data/positionClose.ts";
-import { answerOnce, requireIdempotencyKey } from "../data/replayedAnswers.ts";
-import { ApiRefusal } from "../http/json.ts";
-import type { Reply } from "../http/router.ts";
-import { accountOf } from "./assets.ts";
+import { idempotentReply, toPaise } from "../data/trading.ts";
+import { refuse } from "../http/json.ts";
 import { type DemoRoute, userRoute } from "./context.ts";
+import { requireIdempotencyKey } from "./idempotencyKey.ts";
+import { tradingSeed } from "./market.ts";
 
 // Closing a position from the holding dialog. A locked position and one whose close request awaits
 // approval are refused; a repeated Idempotency-Key gets the first answer and closes nothing more.
 
-function refusalReply(error: unknown): Reply | null {
-  return error instanceof ApiRefusal ? { status: error.status, json: { code: error.code, message: error.message } } : null;
-}
-
 export const positionRoutes: DemoRoute[] = [
-  userRoute("POST", "/api/trading/positions/:id/close", ({ runtime, user, req }, params) => {
-    const key = requireIdempotencyKey(req.headers["idempotency-key"], "close request");
+  userRoute("POST", "/api/trading/positions/:id/close", (ctx, params) => {
+    const key = requireIdempotencyKey(ctx, "close request");
+    const { runtime, user } = ctx;
     const positionId = params.id;
-    return answerOnce(
-      runtime.state,
-      `${user.id}\nclose`,
-      key,
-      positionId,
-      () => {
-        const closed = closePositionAtMarket(
-          runtime.state,
-          user.id,
-          accountOf(runtime.state, user.id),
-          positionId,
-          runtime.now(),
-        );
-        runtime.realtime?.emit(user.id, "trading:changed", [{ positionId }]).catch(() => undefined);
-        return {
-          json: {
-            success: true,
-            message: "Position closed.",
-            position: { id: closed.positionId, status: "closed", closePrice: closed.closePrice, closedAt: closed.closedAt },
-            execution: {
-              executionPrice: closed.closePrice,
-              quantity: closed.quantity,
-              realizedPnl: closed.realizedPnl,
-              creditedAmount: closed.creditedAmount,
-            },
-          },
-        };
-      },
-      refusalReply,
-    );
+    const fingerprint = JSON.stringify(["close", positionId]);
+    return idempotentReply(runtime.state, user.id, key, fingerprint, () => {
+      const execution = closePositionAtMarket(runtime.state, {
+        user,
+        positionId,
+        // Closes fill at the price the feed shows this moment, as every other order does.
+        pricePaiseOf: (symbol) => {
+          const stock = runtime.state.stocks.get(symbol);
+          if (!stock) {
+            throw refuse(
+              409,
+              "MARKET_DATA_UNAVAILABLE",
+              "No current market quote is available for this stock.",
+            );
+          }
+          return toPaise(tradingSeed(stock, runtime.now()).price);
+        },
+        nowMs: runtime.now(),
+      });
+      runtime.realtime?.emit(user.id, "trading:changed", [{ positionId }]).catch(() => undefined);
+      return { json: { success: true, message: "Position closed.", execution } };
+    });
   }),
 ];

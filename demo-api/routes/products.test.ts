@@ -37,9 +37,24 @@ describe("product subscriptions", () => {
   it.each([
     ["an IPO below 500 shares", "/api/user/ipo-subscribe", { newStockId: "ipo-2501", quantity: 499 }, 400],
     ["an IPO no longer open", "/api/user/ipo-subscribe", { newStockId: "ipo-2488", quantity: 500 }, 404],
-    ["a block below its minimum", "/api/user/block-trade/subscribe", { blockTradeId: "blk-7101", quantity: 50 }, 400],
-    ["a block beyond the balance", "/api/user/block-trade/subscribe", { blockTradeId: "blk-7101", quantity: 9000 }, 400],
-    ["a fractional quantity", "/api/user/block-trade/subscribe", { blockTradeId: "blk-7102", quantity: 50.5 }, 400],
+    [
+      "a block below its minimum",
+      "/api/user/block-trade/subscribe",
+      { blockTradeId: "blk-7101", quantity: 50 },
+      400,
+    ],
+    [
+      "a block beyond the balance",
+      "/api/user/block-trade/subscribe",
+      { blockTradeId: "blk-7101", quantity: 9000 },
+      400,
+    ],
+    [
+      "a fractional quantity",
+      "/api/user/block-trade/subscribe",
+      { blockTradeId: "blk-7102", quantity: 50.5 },
+      400,
+    ],
   ])("refuses %s", async (_case, path, body, status) => {
     const { token } = await api.login();
     expect((await post(path, token, body)).status).toBe(status);
@@ -56,10 +71,12 @@ describe("product subscriptions", () => {
     expect(answer.status).toBe(200);
     const after = (await get("/api/user/assets", token)).assets as Record<string, string>;
     // 50 × the discounted 3395.00
-    expect(Math.round(Number(before.availableBalance) * 100) - Math.round(Number(after.availableBalance) * 100)).toBe(
-      16_975_000,
-    );
-    const orders = (await get("/api/user/orders/block-trades", token)).orders as Array<Record<string, unknown>>;
+    expect(
+      Math.round(Number(before.availableBalance) * 100) - Math.round(Number(after.availableBalance) * 100),
+    ).toBe(16_975_000);
+    const orders = (await get("/api/user/orders/block-trades", token)).orders as Array<
+      Record<string, unknown>
+    >;
     expect(orders[0]).toMatchObject({ status: "pending", quantity: 50, amount: 169_750 });
   });
 

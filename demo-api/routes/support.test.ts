@@ -64,7 +64,7 @@ describe("support chat", () => {
     const foreign = await api.call("GET", "/api/support/user/chat?ticketId=tkt-3102", {
       token: second.token,
     });
-    expect(foreign.status).toBe(404);
+    expect(foreign.status).toBe(403);
   });
 
   it("opens a conversation for the first message, stores a repeated key once, and tells the customer's pages", async () => {

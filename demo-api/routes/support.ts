@@ -9,6 +9,7 @@ import {
   storedSendAnswer,
   storeSendAnswer,
   type Ticket,
+  ticketOwner,
 } from "../data/supportChats.ts";
 import { requireJsonObject } from "../http/body.ts";
 import { optionalText } from "../http/fields.ts";
@@ -37,12 +38,20 @@ function conversationPage(messages: StoredMessage[], before: string | null) {
   return { page: messages.slice(start, end), nextBefore: start > 0 ? messages[start].id : null };
 }
 
-function conversation({ runtime, user, url }: UserContext) {
+/** The named ticket of this customer; another customer's answers 403, an unknown id 404. */
+function ownTicket(ctx: UserContext, ticketId: string): Ticket {
+  const ticket = findTicket(ctx.runtime.state, ctx.user.id, ticketId);
+  if (ticket) return ticket;
+  if (ticketOwner(ctx.runtime.state, ticketId) !== undefined) {
+    throw refuse(403, "TICKET_FORBIDDEN", "You do not have permission to view this conversation.");
+  }
+  throw refuse(404, "TICKET_NOT_FOUND", "No such support conversation.");
+}
+
+function conversation(ctx: UserContext) {
+  const { runtime, user, url } = ctx;
   const ticketId = url.searchParams.get("ticketId");
-  const ticket = ticketId
-    ? findTicket(runtime.state, user.id, ticketId)
-    : currentTicket(runtime.state, user.id);
-  if (ticketId && !ticket) throw refuse(404, "TICKET_NOT_FOUND", "No such support conversation.");
+  const ticket = ticketId ? ownTicket(ctx, ticketId) : currentTicket(runtime.state, user.id);
   if (!ticket) return { json: { success: true, ticket: null, messages: [], recalls: [], nextBefore: null } };
   const messages = messagesOf(runtime.state, user.id, ticket.id);
   const { page, nextBefore } = conversationPage(messages, url.searchParams.get("before"));
@@ -86,8 +95,7 @@ function sendMessage(ctx: UserContext) {
   const { state, now } = ctx.runtime;
   let ticket: Ticket | undefined;
   if (ticketId) {
-    ticket = findTicket(state, ctx.user.id, ticketId);
-    if (!ticket) throw refuse(404, "TICKET_NOT_FOUND", "No such support conversation.");
+    ticket = ownTicket(ctx, ticketId);
   } else {
     ticket = currentTicket(state, ctx.user.id) ?? openTicket(state, ctx.user.id, "Support chat", now());
   }

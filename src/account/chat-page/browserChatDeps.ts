@@ -1,6 +1,13 @@
 import { safeStorage } from "../../core/platform/browserDeps";
 import type { Locks } from "../../core/platform/deps";
-import type { ChatPageDeps, ChatPageEnv, MediaEnv, PageEvent, VoiceRecorder } from "./chatPageDeps";
+import type {
+  ChatPageDeps,
+  ChatPageEnv,
+  MediaEnv,
+  MicrophoneStream,
+  PageEvent,
+  VoiceRecorder,
+} from "./chatPageDeps";
 import { openChatSocket } from "./chatSocket";
 
 function listen(event: PageEvent, listener: () => void): () => void {
@@ -11,9 +18,16 @@ function listen(event: PageEvent, listener: () => void): () => void {
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
   }
-  const name = event === "leave" ? "pagehide" : event;
-  window.addEventListener(name, listener);
-  return () => window.removeEventListener(name, listener);
+  if (event === "leave") {
+    // A page kept in the back-forward cache comes back as it was, socket and timers included.
+    const onHide = (hide: PageTransitionEvent) => {
+      if (!hide.persisted) listener();
+    };
+    window.addEventListener("pagehide", onHide);
+    return () => window.removeEventListener("pagehide", onHide);
+  }
+  window.addEventListener(event, listener);
+  return () => window.removeEventListener(event, listener);
 }
 
 const browserPage: ChatPageEnv = {
@@ -35,7 +49,7 @@ const browserMedia: MediaEnv = {
   },
   get createRecorder() {
     if (typeof MediaRecorder === "undefined") return undefined;
-    return (stream) => {
+    return (stream: MicrophoneStream) => {
       const recorder = new MediaRecorder(stream as MediaStream);
       const voice: VoiceRecorder = {
         get mimeType() {

@@ -21,7 +21,7 @@ export function resolveMediaUrl(address: unknown, apiBaseUrl: string): string {
  * a browser would read as another host fall back as well.
  */
 export function chatReturnAddress(stored: string | null, pageHref: string): string {
-  if (!stored || !stored.startsWith("/") || stored.startsWith("//")) return defaultReturnAddress;
+  if (!stored?.startsWith("/") || stored.startsWith("//")) return defaultReturnAddress;
   try {
     const page = new URL(pageHref);
     const target = new URL(stored, page.origin);

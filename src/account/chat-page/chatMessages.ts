@@ -5,12 +5,12 @@ import {
   type ChatAttachment,
   chatAttachmentKind,
   chatUploadFolder,
-  readChatAttachment,
   type RecalledMessage,
+  readChatAttachment,
   textOf,
 } from "../support/protocol";
-import { recalledMessageText } from "./chatPageTexts";
 import type { ChatPageMessage } from "./chatPageState";
+import { recalledMessageText } from "./chatPageTexts";
 
 /** Messages without an id cannot be matched by id; their whole record stands in, so a repeat of one
  * is still recognised on the next refresh instead of piling up. */

@@ -2,8 +2,8 @@
 // functions over `ChatPageCtx` in the files beside this one.
 
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { RawChatMessage, SupportTicket } from "../support/protocol";
 import type { Language } from "../../core/texts/language";
+import type { RawChatMessage, SupportTicket } from "../support/protocol";
 import type { ChatPageDeps, MicrophoneStream, VoiceRecorder } from "./chatPageDeps";
 import { type ChatPageTexts, chatPageTexts } from "./chatPageTexts";
 

@@ -64,7 +64,8 @@ async function refreshProcedure(ctx: ChatPageCtx, spentToken: string): Promise<R
   } catch {
     return { kind: "failed" };
   }
-  if (!response.ok) return response.status === 401 || response.status === 403 ? { kind: "refused" } : { kind: "failed" };
+  if (!response.ok)
+    return response.status === 401 || response.status === 403 ? { kind: "refused" } : { kind: "failed" };
   const body = await readJsonData(response);
   const user = readUserRecord(body?.user);
   if (user && user.role !== "user") return { kind: "not-customer" };
@@ -130,7 +131,8 @@ export function hasSession(ctx: ChatPageCtx): boolean {
   return ctx.store.getState().accessToken !== "";
 }
 
-export type CustomerCheck = { kind: "customer" } | { kind: "not-customer" } | { kind: "failed"; error: unknown; status?: number };
+export type CustomerCheck =
+  { kind: "customer" } | { kind: "not-customer" } | { kind: "failed"; error: unknown; status?: number };
 
 /** GET /auth/me: the stored token is used only when it names a customer. */
 export async function confirmCustomer(ctx: ChatPageCtx, token: string): Promise<CustomerCheck> {

@@ -7,7 +7,14 @@ import { readSupportChatAnswer } from "../support/protocol";
 import { supportChatInit, supportChatUrl } from "../support/supportRequests";
 import type { ChatPageCtx } from "./chatPageState";
 import { textsOf } from "./chatPageState";
-import { authorizedFetch, confirmCustomer, hasSession, readStoredAccessToken, refreshTokenKey, refreshUnderLock } from "./chatSession";
+import {
+  authorizedFetch,
+  confirmCustomer,
+  hasSession,
+  readStoredAccessToken,
+  refreshTokenKey,
+  refreshUnderLock,
+} from "./chatSession";
 
 const languageKey = "user_lang";
 
@@ -28,7 +35,11 @@ function conversationIdOf(href: string): string | null {
 }
 
 /** GET the conversation for the first draw: messages in the server's order, no cursor, no recalls. */
-export async function loadConversation(ctx: ChatPageCtx, token: string, ticketId: string | null): Promise<void> {
+export async function loadConversation(
+  ctx: ChatPageCtx,
+  token: string,
+  ticketId: string | null,
+): Promise<void> {
   const texts = textsOf(ctx);
   const language = ctx.store.getState().language;
   const response = await authorizedFetch(ctx, token, (current) => [
@@ -46,7 +57,9 @@ export async function loadConversation(ctx: ChatPageCtx, token: string, ticketId
 }
 
 /** Which token the page may use, after the start-up refresh; "" when it may use none. */
-async function customerToken(ctx: ChatPageCtx): Promise<{ token: string } | { failure: unknown; status?: number }> {
+async function customerToken(
+  ctx: ChatPageCtx,
+): Promise<{ token: string } | { failure: unknown; status?: number }> {
   let token = readStoredAccessToken(ctx);
   if (readStored(ctx, refreshTokenKey) !== "") {
     const outcome = await refreshUnderLock(ctx, token);
@@ -72,7 +85,9 @@ export async function restoreChatSession(ctx: ChatPageCtx): Promise<void> {
   try {
     const session = await customerToken(ctx);
     if ("failure" in session) {
-      ctx.store.setState({ banner: apiErrorMessage(session.failure, language, texts.cannotConnect, session.status) });
+      ctx.store.setState({
+        banner: apiErrorMessage(session.failure, language, texts.cannotConnect, session.status),
+      });
       return;
     }
     if (session.token === "") {
@@ -83,7 +98,8 @@ export async function restoreChatSession(ctx: ChatPageCtx): Promise<void> {
     await loadConversation(ctx, session.token, ticketId);
   } catch (error) {
     // A refused refresh on the way has already put the log-in text up; it is the one that helps.
-    if (hasSession(ctx)) ctx.store.setState({ banner: apiErrorMessage(error, language, texts.cannotConnect) });
+    if (hasSession(ctx))
+      ctx.store.setState({ banner: apiErrorMessage(error, language, texts.cannotConnect) });
   } finally {
     ctx.store.setState({ loading: false });
   }

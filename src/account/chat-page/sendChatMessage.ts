@@ -30,12 +30,17 @@ async function post(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, cont
   const body = { ticketId, type, message: content };
   const response = await authorizedFetch(ctx, token, (current) => [
     `${ctx.apiBaseUrl}${supportMessagesPath}`,
-    chatMessageInit(current, body as never),
+    chatMessageInit(current, body),
   ]);
   return response.ok ? readSentMessageAnswer(await readJsonData(response)) : null;
 }
 
-async function runSend(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, content: string): Promise<void> {
+async function runSend(
+  ctx: ChatPageCtx,
+  ticketId: string,
+  type: ChatSendType,
+  content: string,
+): Promise<void> {
   const key = JSON.stringify([ticketId, type, content]);
   const previous = ctx.store.getState().pendingSend;
   const pendingSend = previous?.key === key ? previous : { key, id: localId(ctx) };
@@ -76,7 +81,8 @@ async function runSend(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, c
       if (!stored) return { draft };
       const storedId = textOf(stored.id);
       const kept = state.messages.filter(
-        (message) => textOf(message.id) !== pendingSend.id && (storedId === "" || textOf(message.id) !== storedId),
+        (message) =>
+          textOf(message.id) !== pendingSend.id && (storedId === "" || textOf(message.id) !== storedId),
       );
       return {
         draft,

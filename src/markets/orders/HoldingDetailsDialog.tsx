@@ -11,12 +11,12 @@ import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import { type CloseControl, closeControlOf, closeControlState } from "./closeControl";
 import { closePosition } from "./closePosition";
 import styles from "./Dialog.module.css";
+import own from "./HoldingDetailsDialog.module.css";
 import { holdingDialogAttribute } from "./holdingDialogKeys";
 import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRate } from "./holdingFigures";
-import own from "./HoldingDetailsDialog.module.css";
 import { pnlTone } from "./orderRow";
-import { ordersTexts } from "./ordersTexts";
 import { closeHoldingDialog, dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
+import { ordersTexts } from "./ordersTexts";
 import { type Received, shownText } from "./receivedValues";
 import { selectLinkedIpoOrders, selectPendingCloseRequests } from "./selectOrderRows";
 
@@ -180,7 +180,9 @@ function DetailsMode({
           </div>
           <div className={own.summaryWide}>
             <p className={own.summaryLabel}>{orderTexts.unrealisedPnl}</p>
-            <p className={`${own.summaryValue} ${toneClass(figures.pnl)}`}>{pnlText ?? orderTexts.unavailable}</p>
+            <p className={`${own.summaryValue} ${toneClass(figures.pnl)}`}>
+              {pnlText ?? orderTexts.unavailable}
+            </p>
           </div>
         </div>
         {linked && <IpoMarketSummary market={linked.market} compact />}
@@ -197,7 +199,13 @@ function DetailsMode({
         <button type="button" className={own.cancel} onClick={onCancel}>
           {orderTexts.cancel}
         </button>
-        <button type="button" className={own.confirm} disabled={control.disabled} title={control.hint} onClick={onClose}>
+        <button
+          type="button"
+          className={own.confirm}
+          disabled={control.disabled}
+          title={control.hint}
+          onClick={onClose}
+        >
           {control.label}
         </button>
       </footer>

@@ -5,8 +5,8 @@ import { uiText } from "../../core/texts/uiText";
 import styles from "./Dialog.module.css";
 import { formatOrderDate } from "./orderDate";
 import { pnlTone } from "./orderRow";
-import { ordersTexts } from "./ordersTexts";
 import { closeOrderDetails } from "./ordersActions";
+import { ordersTexts } from "./ordersTexts";
 
 /** The row a "View Details" opened, as it was then; the list may have moved on since. */
 export function OrderDetailsDialog() {

@@ -4,8 +4,8 @@ import { uiText } from "../../core/texts/uiText";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import styles from "./OrderCard.module.css";
 import { isOpenOrderRow, type OrderRow, pnlTone } from "./orderRow";
-import { ordersTexts } from "./ordersTexts";
 import { openOrderDetails } from "./ordersActions";
+import { ordersTexts } from "./ordersTexts";
 import { Figure } from "./PositionCard";
 import type { Received } from "./receivedValues";
 
@@ -39,7 +39,11 @@ export function OrderRowCard({ row, ipoOrder }: OrderRowCardProps) {
         <Figure label={ordersTexts[language].pnl} value={row.pnl} tone={pnlTone(row.pnlValue)} />
       </dl>
       {ipoOrder && open && <IpoMarketSummary market={ipoOrder.market} />}
-      <button type="button" className={`${styles.secondary} ${styles.full}`} onClick={() => openOrderDetails(ctx, row)}>
+      <button
+        type="button"
+        className={`${styles.secondary} ${styles.full}`}
+        onClick={() => openOrderDetails(ctx, row)}
+      >
         {texts.viewDetails}
       </button>
       <p className={styles.footer}>{formatIstDateTime(row.createdAt)}</p>

@@ -7,11 +7,12 @@ import type { OrdersTab } from "../../core/navigation/state";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { OrderRowCard } from "./OrderRowCard";
-import { pnlTone } from "./orderRow";
 import styles from "./OrdersScreen.module.css";
-import { type OrdersTexts, ordersTexts } from "./ordersTexts";
+import { pnlTone } from "./orderRow";
 import { retryOrdersLoad, setOrdersFilter, setOrdersTab } from "./ordersActions";
+import { type OrdersTexts, ordersTexts } from "./ordersTexts";
 import { PositionCard } from "./PositionCard";
+import { listKeys } from "./receivedValues";
 import { type OrdersData, useOrdersData } from "./useOrdersData";
 
 const tabs: ReadonlyArray<{ tab: OrdersTab; icon: IconName; label: keyof OrdersTexts }> = [
@@ -76,7 +77,9 @@ function BalanceCard() {
 
 function OrdersTabs() {
   const ctx = usePortalCtx();
-  const { current, texts } = usePortal(useShallow((s) => ({ current: s.ordersTab, texts: ordersTexts[s.language] })));
+  const { current, texts } = usePortal(
+    useShallow((s) => ({ current: s.ordersTab, texts: ordersTexts[s.language] })),
+  );
   return (
     <div className={styles.tabs} role="tablist" aria-label={texts.orderKinds}>
       {tabs.map(({ tab, icon, label }) => (
@@ -118,7 +121,9 @@ function FigureRow() {
 
 function FilterSwitch() {
   const ctx = usePortalCtx();
-  const { filter, language } = usePortal(useShallow((s) => ({ filter: s.ordersFilter, language: s.language })));
+  const { filter, language } = usePortal(
+    useShallow((s) => ({ filter: s.ordersFilter, language: s.language })),
+  );
   const texts = uiText[language];
   return (
     <div className={styles.filter} role="group" aria-label={ordersTexts[language].orderFilter}>
@@ -134,7 +139,9 @@ function FilterSwitch() {
       <button
         type="button"
         aria-pressed={filter === "history"}
-        className={filter === "history" ? `${styles.filterButton} ${styles.filterCurrent}` : styles.filterButton}
+        className={
+          filter === "history" ? `${styles.filterButton} ${styles.filterCurrent}` : styles.filterButton
+        }
         onClick={() => setOrdersFilter(ctx, "history")}
       >
         <Icon name="history" size={16} aria-hidden="true" />
@@ -164,13 +171,16 @@ function RetryLine() {
 }
 
 function OrdersList({ data }: { data: OrdersData }) {
-  const { language, filter } = usePortal(useShallow((s) => ({ language: s.language, filter: s.ordersFilter })));
+  const { language, filter } = usePortal(
+    useShallow((s) => ({ language: s.language, filter: s.ordersFilter })),
+  );
   if (data.showPositions) {
+    const keys = listKeys(data.openPositions.map((position) => position.id));
     return (
       <div className={styles.list}>
         {data.openPositions.map((position, index) => (
           <PositionCard
-            key={`${position.id ?? ""}:${index}`}
+            key={keys[index]}
             position={position}
             pendingCloseRequests={data.pendingCloseRequests}
             linkedIpoOrder={position.id === undefined ? undefined : data.linkedIpoOrders.get(position.id)}
@@ -180,10 +190,11 @@ function OrdersList({ data }: { data: OrdersData }) {
     );
   }
   if (data.rows.length > 0) {
+    const keys = listKeys(data.rows.map((row) => row.id));
     return (
       <div className={styles.list}>
         {data.rows.map((row, index) => {
-          const key = `${row.id}:${index}`;
+          const key = keys[index];
           const standsFor = row.positionId ?? row.sourcePositionId;
           const position = standsFor === null ? undefined : data.openPositionsById.get(standsFor);
           if (position) {

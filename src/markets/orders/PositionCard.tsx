@@ -7,8 +7,8 @@ import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import { closeControlOf, closeControlState } from "./closeControl";
 import styles from "./OrderCard.module.css";
 import { formatInrDecimal2, pnlTone } from "./orderRow";
-import { ordersTexts } from "./ordersTexts";
 import { openHoldingDialog } from "./ordersActions";
+import { ordersTexts } from "./ordersTexts";
 import { positionCardPnl } from "./positionPnl";
 import type { Received } from "./receivedValues";
 
@@ -35,7 +35,11 @@ export function PositionCard({ position, pendingCloseRequests, linkedIpoOrder }:
           <h3 className={styles.product}>{name}</h3>
           <p className={styles.subtitle}>{formatIstDateTime(position.openedAt)}</p>
         </div>
-        <span className={pending ? `${styles.badge} ${styles.badgeWaiting}` : `${styles.badge} ${styles.badgeOpen}`}>
+        <span
+          className={
+            pending ? `${styles.badge} ${styles.badgeWaiting}` : `${styles.badge} ${styles.badgeOpen}`
+          }
+        >
           {pending ? texts.closeRequestPending : (position.status ?? "")}
         </span>
       </header>
@@ -74,7 +78,15 @@ export function PositionCard({ position, pendingCloseRequests, linkedIpoOrder }:
   );
 }
 
-export function Figure({ label, value, tone }: { label: string; value: string; tone?: "neutral" | "up" | "down" }) {
+export function Figure({
+  label,
+  value,
+  tone,
+}: {
+  label: string;
+  value: string;
+  tone?: "neutral" | "up" | "down";
+}) {
   return (
     <div className={styles.figure}>
       <dt>{label}</dt>

@@ -20,7 +20,10 @@ export interface CloseControl {
   hint: string | undefined;
 }
 
-type CloseTexts = Pick<UiTexts, "submitCloseRequest" | "closeRequestPending" | "closePosition" | "closeRequestHint">;
+type CloseTexts = Pick<
+  UiTexts,
+  "submitCloseRequest" | "closeRequestPending" | "closePosition" | "closeRequestHint"
+>;
 
 export function closeControlOf(state: CloseControlState, texts: CloseTexts): CloseControl {
   switch (state) {

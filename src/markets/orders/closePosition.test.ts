@@ -56,7 +56,9 @@ describe("closePosition", () => {
 
   it("reports a refusal three times in the trade wording and stays in close mode", async () => {
     const tab = tabInCloseMode();
-    tab.net.setHandler(() => Response.json({ code: "VALIDATION_ERROR", message: "Quote is stale" }, { status: 400 }));
+    tab.net.setHandler(() =>
+      Response.json({ code: "VALIDATION_ERROR", message: "Quote is stale" }, { status: 400 }),
+    );
     await closePosition(tab.ctx, "pos-1");
     const text = "The latest market quote is no longer current. Please refresh and retry Close Position.";
     expect(tab.ctx.store.getState()).toMatchObject({
@@ -81,7 +83,8 @@ describe("closePosition", () => {
     const retry = closePosition(tab.ctx, "pos-1");
     await settle();
     const [lost, again] = closeCalls(tab);
-    const key = (call: typeof lost) => (call.init?.headers as Record<string, string>)["Idempotency-Key"];
+    const key = (call: typeof lost) =>
+      ((call.init?.headers ?? {}) as Record<string, string>)["Idempotency-Key"];
     expect(key(again)).toBe(key(lost));
     expect(key(lost)).toBe("key-1");
     again.respond({ code: "POSITION_CLOSED", message: "This position is already closed." }, 409);

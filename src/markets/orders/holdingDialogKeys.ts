@@ -5,7 +5,10 @@ import { closeHoldingDialog } from "./ordersActions";
 export const holdingDialogAttribute = "data-holding-dialog";
 
 /** What the key handling needs of the page. */
-export type KeyDocument = Pick<Document, "addEventListener" | "removeEventListener" | "activeElement" | "querySelector">;
+export type KeyDocument = Pick<
+  Document,
+  "addEventListener" | "removeEventListener" | "activeElement" | "querySelector"
+>;
 
 /** The open holding dialog, named by its position; "" while it is closed. */
 export function holdingDialogKey(state: Pick<PortalState, "selectedPosition">): string {

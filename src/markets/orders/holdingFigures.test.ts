@@ -27,9 +27,19 @@ describe("computeHoldingFigures", () => {
 
   it("takes price and P&L of an allotment from its IPO order's market, none without one", () => {
     const linked = { market: { price: 468.35, estimatedPnl: 2532.6 } };
-    expect(computeHoldingFigures(position(), linked)).toMatchObject({ marketPrice: 468.35, pnl: 2532.6, currentValue: 2341.75 });
+    expect(computeHoldingFigures(position(), linked)).toMatchObject({
+      marketPrice: 468.35,
+      pnl: 2532.6,
+      currentValue: 2341.75,
+    });
     const unpriced = computeHoldingFigures(position(), { market: { price: null, estimatedPnl: null } });
-    expect(unpriced).toMatchObject({ marketPrice: null, currentValue: null, pnl: null, netPnl: null, pnlPercent: null });
+    expect(unpriced).toMatchObject({
+      marketPrice: null,
+      currentValue: null,
+      pnl: null,
+      netPnl: null,
+      pnlPercent: null,
+    });
   });
 
   it("reads invested as '-' and the percent as 0 with neither margin nor open price", () => {
@@ -39,7 +49,9 @@ describe("computeHoldingFigures", () => {
   });
 
   it("falls back to open price × quantity when the margin is missing", () => {
-    expect(computeHoldingFigures(position({ margin: undefined, openPrice: 3980.005 }), null).invested).toBe(19900.03);
+    expect(computeHoldingFigures(position({ margin: undefined, openPrice: 3980.005 }), null).invested).toBe(
+      19900.03,
+    );
   });
 });
 

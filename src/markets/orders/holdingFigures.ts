@@ -1,8 +1,8 @@
 import type { PositionRecord } from "../../core/assets/records";
 import { formatAmountInr } from "../../core/format/moneyFormat";
+import { fixedText } from "../../core/format/numberText";
 import { toNumberOrNull } from "../../core/format/readNumber";
 import { roundMoney, toPaise } from "../../core/format/roundMoney";
-import { fixedText } from "../../core/format/numberText";
 import { asRecord, firstPresent, type Received } from "./receivedValues";
 
 export interface HoldingFigures {
@@ -21,14 +21,20 @@ export interface HoldingFigures {
  * The holding dialog's figures. A position that an IPO allotment became takes its price and P&L from
  * that order's market record, since the position itself is priced only once the shares trade.
  */
-export function computeHoldingFigures(position: PositionRecord, linkedIpoOrder: Received | null): HoldingFigures {
+export function computeHoldingFigures(
+  position: PositionRecord,
+  linkedIpoOrder: Received | null,
+): HoldingFigures {
   const market = linkedIpoOrder ? asRecord(linkedIpoOrder.market) : null;
   const price = toNumberOrNull(linkedIpoOrder ? market?.price : position.marketPrice) ?? 0;
   const marketPrice = price > 0 ? price : null;
   const pnl = toNumberOrNull(
-    linkedIpoOrder ? market?.estimatedPnl : firstPresent(position.totalPnl, position.realizedPnl, position.floatingPnl),
+    linkedIpoOrder
+      ? market?.estimatedPnl
+      : firstPresent(position.totalPnl, position.realizedPnl, position.floatingPnl),
   );
-  const quantity = typeof position.quantity === "number" && Number.isFinite(position.quantity) ? position.quantity : 0;
+  const quantity =
+    typeof position.quantity === "number" && Number.isFinite(position.quantity) ? position.quantity : 0;
   const margin = toNumberOrNull(position.margin);
   const openPrice = toNumberOrNull(position.openPrice);
   const invested = margin ?? (openPrice === null ? null : roundMoney(openPrice * quantity));

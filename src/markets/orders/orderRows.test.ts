@@ -4,7 +4,12 @@ import type { OrdersTab } from "../../core/navigation/state";
 import { emptyServiceResources, type ServiceResourceState } from "../../core/resources/state";
 import { uiText } from "../../core/texts/uiText";
 import { formatInrDecimal2, isOpenOrderRow, isOpenOrderStatus } from "./orderRow";
-import { buildStockOrderRow, buildWithdrawOrderRow, positionsById, resolveProductOrderOutcome } from "./orderRows";
+import {
+  buildStockOrderRow,
+  buildWithdrawOrderRow,
+  positionsById,
+  resolveProductOrderOutcome,
+} from "./orderRows";
 import { openPosition } from "./ordersTestTab";
 import type { Received } from "./receivedValues";
 import { selectOrderRows, selectPendingCloseRequests } from "./selectOrderRows";
@@ -31,7 +36,11 @@ function rows(
   });
 }
 
-const submitted = (id: string, createdAt = "2025-06-10T04:00:00.000Z", extra: Record<string, unknown> = {}) => ({
+const submitted = (
+  id: string,
+  createdAt = "2025-06-10T04:00:00.000Z",
+  extra: Record<string, unknown> = {},
+) => ({
   id,
   orderNo: `SO-${id}`,
   symbol: "INFY.NS",
@@ -75,7 +84,10 @@ describe("open and historical statuses", () => {
 
 describe("row builders", () => {
   it("writes a stock order's amount as received and falls back field by field", () => {
-    const row = buildStockOrderRow({ id: "so-1", stock: { symbol: "SBIN.NS" }, margin: "150.5", position: { id: "p9", openPrice: 800 } }, new Map());
+    const row = buildStockOrderRow(
+      { id: "so-1", stock: { symbol: "SBIN.NS" }, margin: "150.5", position: { id: "p9", openPrice: 800 } },
+      new Map(),
+    );
     expect(row).toMatchObject({
       product: "SBIN.NS",
       subtitle: "so-1",
@@ -94,11 +106,16 @@ describe("row builders", () => {
   it("takes a stock order's P&L from its own field, else from its position's floating P&L", () => {
     const byId = positionsById(positions(openPosition({ id: "p1", floatingPnl: "-12.345" })));
     expect(buildStockOrderRow({ id: "a", positionId: "p1", pnl: "-721.12" }, byId).pnl).toBe("INR -721.12");
-    expect(buildStockOrderRow({ id: "b", positionId: "p1" }, byId)).toMatchObject({ pnl: "INR -12.35", pnlValue: -12.345 });
+    expect(buildStockOrderRow({ id: "b", positionId: "p1" }, byId)).toMatchObject({
+      pnl: "INR -12.35",
+      pnlValue: -12.345,
+    });
   });
 
   it("shows a withdrawal with no prices and a neutral P&L", () => {
-    expect(buildWithdrawOrderRow({ id: "wd-1", amount: 15000, bankCard: { accountNumberMasked: "XX4821" } })).toMatchObject({
+    expect(
+      buildWithdrawOrderRow({ id: "wd-1", amount: 15000, bankCard: { accountNumberMasked: "XX4821" } }),
+    ).toMatchObject({
       product: "Withdrawal",
       subtitle: "XX4821",
       amount: "INR 15000",
@@ -110,13 +127,27 @@ describe("row builders", () => {
 });
 
 describe("IPO and block-trade outcomes", () => {
-  const market = { status: "available", price: 468.35, costPrice: 398, allocatedQuantity: 36, estimatedPnl: 2532.6 };
+  const market = {
+    status: "available",
+    price: 468.35,
+    costPrice: 398,
+    allocatedQuantity: 36,
+    estimatedPnl: 2532.6,
+  };
   const outcome = (order: Received, ...records: Record<string, unknown>[]) =>
     resolveProductOrderOutcome(order, positionsById(positions(...records)), texts);
 
   it("reads an order whose allotment is an open position as holding, open whatever its own status", () => {
-    const order = { id: "io-1", status: "allotted", listingStatus: "transferred", transferredPositionId: "p7", market };
-    expect(outcome(order, openPosition({ id: "p7", openPrice: 398, totalPnl: null, floatingPnl: 2532.6 }))).toEqual({
+    const order = {
+      id: "io-1",
+      status: "allotted",
+      listingStatus: "transferred",
+      transferredPositionId: "p7",
+      market,
+    };
+    expect(
+      outcome(order, openPosition({ id: "p7", openPrice: 398, totalPnl: null, floatingPnl: 2532.6 })),
+    ).toEqual({
       sourcePositionId: "p7",
       buyPrice: "INR 398.00",
       sellPrice: "Holding",
@@ -128,8 +159,16 @@ describe("IPO and block-trade outcomes", () => {
   });
 
   it("files an allotment whose position closed under history", () => {
-    const order = { id: "io-1", status: "approved", listingStatus: "transferred", transferredPositionId: "p7", market };
-    expect(outcome(order, openPosition({ id: "p7", status: "closed", closePrice: 470, totalPnl: 2590 }))).toMatchObject({
+    const order = {
+      id: "io-1",
+      status: "approved",
+      listingStatus: "transferred",
+      transferredPositionId: "p7",
+      market,
+    };
+    expect(
+      outcome(order, openPosition({ id: "p7", status: "closed", closePrice: 470, totalPnl: 2590 })),
+    ).toMatchObject({
       sellPrice: "INR 470.00",
       status: "closed",
       isOpen: false,
@@ -161,7 +200,9 @@ describe("selectOrderRows", () => {
     const listed = rows(
       "stocks",
       "open",
-      { stockOrders: [submitted("s1"), submitted("s2"), submitted("s3", undefined, { positionId: "pos-1" })] },
+      {
+        stockOrders: [submitted("s1"), submitted("s2"), submitted("s3", undefined, { positionId: "pos-1" })],
+      },
       [openPosition()],
     );
     expect(listed.map((row) => row.id)).toEqual(["s1", "s2"]);
@@ -186,7 +227,13 @@ describe("selectOrderRows", () => {
       "open",
       {
         newStockOrders: [
-          { id: "io-1", status: "approved", listingStatus: "transferred", transferredPositionId: "p7", createdAt: "2025-06-01T00:00:00Z" },
+          {
+            id: "io-1",
+            status: "approved",
+            listingStatus: "transferred",
+            transferredPositionId: "p7",
+            createdAt: "2025-06-01T00:00:00Z",
+          },
         ],
         withdrawOrders: [{ id: "wd-1", status: "PENDING", createdAt: "2025-06-12T00:00:00Z" }],
       },
@@ -212,7 +259,9 @@ describe("selectOrderRows", () => {
   });
 
   it("shows at most 60 rows on All Orders and 30 on a tab", () => {
-    const many = Array.from({ length: 80 }, (_, i) => submitted(`s${i}`, new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString()));
+    const many = Array.from({ length: 80 }, (_, i) =>
+      submitted(`s${i}`, new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString()),
+    );
     const all = rows("all", "open", { stockOrders: many });
     expect(all).toHaveLength(60);
     expect(all[0].id).toBe("s79");

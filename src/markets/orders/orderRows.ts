@@ -35,7 +35,10 @@ export function positionsById(positions: readonly PositionRecord[]): Map<string,
   return byId;
 }
 
-export function buildStockOrderRow(order: Received, positions: ReadonlyMap<string, PositionRecord>): OrderRow {
+export function buildStockOrderRow(
+  order: Received,
+  positions: ReadonlyMap<string, PositionRecord>,
+): OrderRow {
   const stock = asRecord(order.stock);
   const position = asRecord(order.position);
   const positionId = idText(order.positionId) ?? idText(position?.id) ?? null;
@@ -74,7 +77,9 @@ export function buildPositionRow(position: PositionRecord, texts: RowTexts): Ord
     positionId: position.id ?? null,
     sourcePositionId: null,
     product: textOr(firstPresent(position.stockName, position.symbol), ""),
-    subtitle: formatIstDateTime(open ? position.openedAt : firstPresent(position.closedAt, position.openedAt)),
+    subtitle: formatIstDateTime(
+      open ? position.openedAt : firstPresent(position.closedAt, position.openedAt),
+    ),
     type: sideText(position, texts),
     quantity: quantityOf(position.quantity),
     amount: `INR ${formatDecimal2(position.margin)}`,
@@ -116,7 +121,9 @@ export function resolveProductOrderOutcome(
   const transferred = order.listingStatus === "transferred";
   const positionClosed = linked?.status === "closed";
 
-  const linkedPnl = linked ? firstPresent(linked.totalPnl, linked.realizedPnl, linked.floatingPnl) : undefined;
+  const linkedPnl = linked
+    ? firstPresent(linked.totalPnl, linked.realizedPnl, linked.floatingPnl)
+    : undefined;
   const pnlValue = toNumberOrNull(linkedPnl ?? (transferred ? undefined : market?.estimatedPnl));
 
   const blockTrade = asRecord(order.blockTrade);

@@ -1,5 +1,5 @@
-import type { PositionRecord } from "../../core/assets/records";
 import { loadAssets } from "../../core/assets/loadAssets";
+import type { PositionRecord } from "../../core/assets/records";
 import type { OrdersTab } from "../../core/navigation/state";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import type { PortalCtx } from "../../core/store/portalState";

@@ -39,3 +39,17 @@ export function timeOf(value: unknown): number {
   const time = new Date(value).getTime();
   return Number.isNaN(time) ? 0 : time;
 }
+
+/**
+ * React keys for a list whose ids the server may repeat or leave out: the id, with the number of its
+ * earlier occurrences after a repeat, so each key stays with its record when the list refreshes.
+ */
+export function listKeys(ids: ReadonlyArray<string | null | undefined>): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const base = id ?? "";
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}

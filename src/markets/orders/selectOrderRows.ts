@@ -81,7 +81,12 @@ export function selectOrderRows(inputs: OrderRowInputs): OrderRow[] {
         ...positions.filter((p) => p.status === "open").map((p) => buildPositionRow(p, texts)),
         ...closedPositionRows(),
       ].filter(unlinked);
-      candidates.push(...stockRows, ...ipo, ...block, ...recordsOf(r.withdrawOrders).map(buildWithdrawOrderRow));
+      candidates.push(
+        ...stockRows,
+        ...ipo,
+        ...block,
+        ...recordsOf(r.withdrawOrders).map(buildWithdrawOrderRow),
+      );
       return newestFirst(candidates.filter(keep)).slice(0, allOrdersLimit);
     }
   }

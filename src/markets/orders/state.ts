@@ -41,5 +41,10 @@ export function initialOrdersRuntime(): OrdersRuntime {
 
 /** The open dialogs show the customer's own records, so they close with the session. */
 export function resetOrdersForSignOut(_state: PortalState): Partial<PortalState> {
-  return { selectedOrderRow: null, selectedPosition: null, positionDialogMode: "details", positionDialogError: "" };
+  return {
+    selectedOrderRow: null,
+    selectedPosition: null,
+    positionDialogMode: "details",
+    positionDialogError: "",
+  };
 }

@@ -51,7 +51,8 @@ export function useOrdersData(): OrdersData {
     });
     const openPositions = openPositionsOf(assetSummary);
     const openPositionsById = new Map<string, PositionRecord>();
-    for (const position of openPositions) if (position.id !== undefined) openPositionsById.set(position.id, position);
+    for (const position of openPositions)
+      if (position.id !== undefined) openPositionsById.set(position.id, position);
     const ipoOrdersById = new Map<string, Received>();
     for (const order of recordsOf(resources.newStockOrders)) {
       const id = idText(order.id);

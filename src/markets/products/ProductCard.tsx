@@ -1,12 +1,12 @@
-import type { ProductDialogKind } from "../../core/navigation/state";
 import { ChevronRightIcon } from "../../core/icons";
+import type { ProductDialogKind } from "../../core/navigation/state";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { fillTemplate } from "../../core/texts/fillTemplate";
 import { type Received, shownText } from "../orders/receivedValues";
 import { IpoMarketSummary } from "./IpoMarketSummary";
+import styles from "./ProductDialog.module.css";
 import { openProductDetail } from "./productActions";
 import { productCardFigures } from "./productCardFigures";
-import styles from "./ProductDialog.module.css";
 import { productTexts } from "./productTexts";
 
 export interface ProductCardProps {

@@ -9,13 +9,13 @@ import { Icon } from "../../core/icons/Icon";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { shownText } from "../orders/receivedValues";
 import { IpoMarketSummary } from "./IpoMarketSummary";
-import { backToProductList, setBlockFundingSource, setSubscriptionQuantity } from "./productActions";
 import styles from "./ProductDialog.module.css";
+import { backToProductList, setBlockFundingSource, setSubscriptionQuantity } from "./productActions";
 import { blockMinimum, getSubscriptionPrice } from "./productPrices";
 import { productTexts } from "./productTexts";
 import type { ProductSelection } from "./state";
-import { ipoMinimumQuantity, selectSubscriptionLimits, specialFundAvailable } from "./subscriptionLimits";
 import { submitProductSubscription } from "./submitProductSubscription";
+import { ipoMinimumQuantity, selectSubscriptionLimits, specialFundAvailable } from "./subscriptionLimits";
 
 function useDetailState(selection: ProductSelection) {
   const picked = usePortal(
@@ -96,7 +96,9 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
                   type="button"
                   aria-pressed={state.blockFundingSource === source}
                   className={
-                    state.blockFundingSource === source ? `${styles.fundButton} ${styles.fundCurrent}` : styles.fundButton
+                    state.blockFundingSource === source
+                      ? `${styles.fundButton} ${styles.fundCurrent}`
+                      : styles.fundButton
                   }
                   onClick={() => setBlockFundingSource(ctx, source)}
                 >
@@ -146,7 +148,9 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
           </button>
           {state.message && (
             <p
-              className={state.messageKind === "error" ? `${styles.message} ${styles.messageError}` : styles.message}
+              className={
+                state.messageKind === "error" ? `${styles.message} ${styles.messageError}` : styles.message
+              }
               role={state.messageKind === "error" ? "alert" : "status"}
             >
               {state.message}
@@ -161,7 +165,9 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
         </div>
         <div>
           <dt>{texts.totalIssue}</dt>
-          <dd>{item.totalIssue === undefined || item.totalIssue === null ? "-" : shownText(item.totalIssue)}</dd>
+          <dd>
+            {item.totalIssue === undefined || item.totalIssue === null ? "-" : shownText(item.totalIssue)}
+          </dd>
         </div>
       </dl>
     </div>

@@ -1,12 +1,17 @@
 import { useShallow } from "zustand/react/shallow";
-import type { ProductDialogKind } from "../../core/navigation/state";
 import { HomeIcon } from "../../core/icons";
+import type { ProductDialogKind } from "../../core/navigation/state";
 import { usePortal, usePortalCtx } from "../../core/store/react";
-import { recordsOf } from "../orders/receivedValues";
+import { idText, listKeys, recordsOf } from "../orders/receivedValues";
 import { ProductCard } from "./ProductCard";
 import { ProductDetail } from "./ProductDetail";
-import { closeProductDialog, leaveProductsForHome, setProductListTab, switchProductKind } from "./productActions";
 import styles from "./ProductDialog.module.css";
+import {
+  closeProductDialog,
+  leaveProductsForHome,
+  setProductListTab,
+  switchProductKind,
+} from "./productActions";
 import { productTexts } from "./productTexts";
 
 const kinds: readonly ProductDialogKind[] = ["ipo", "block"];
@@ -85,6 +90,7 @@ function ProductList({ kind }: { kind: ProductDialogKind }) {
   const texts = productTexts[language];
   const listed = kind === "ipo" && listTab === "listed";
   const products = recordsOf(kind === "block" ? blockTrades : listed ? listedIpos : newStocks);
+  const keys = listKeys(products.map((product) => idText(product.id)));
   const empty = kind === "block" ? texts.noOpenBlocks : listed ? texts.noListedIpos : texts.noOpenIpos;
   return (
     <>
@@ -109,7 +115,7 @@ function ProductList({ kind }: { kind: ProductDialogKind }) {
       ) : (
         <div className={styles.cards}>
           {products.map((product, index) => (
-            <ProductCard key={`${String(product.id)}:${index}`} product={product} kind={kind} listed={listed} />
+            <ProductCard key={keys[index]} product={product} kind={kind} listed={listed} />
           ))}
         </div>
       )}

@@ -42,7 +42,8 @@ interface MarketFacts {
 
 function marketFacts(value: unknown, texts: ProductTexts): MarketFacts {
   const market = asRecord(value);
-  const priced = market !== null && market.status === "available" && market.price !== null && market.price !== undefined;
+  const priced =
+    market !== null && market.status === "available" && market.price !== null && market.price !== undefined;
   let statusText = texts.marketUnavailable;
   if (!market) statusText = texts.loadingQuote;
   else if (market.status === "awaiting_listing") statusText = texts.awaitingListing;
@@ -90,7 +91,12 @@ export function describeIpoMarket(value: unknown, showPnl: boolean, texts: Produ
       label: texts.estimatedPnl,
       value: priced ? formatPriceInr(estimated, 2) : "-",
       wide: false,
-      tone: estimated === null || estimated === undefined || !Number.isFinite(number) ? "muted" : number >= 0 ? "up" : "down",
+      tone:
+        estimated === null || estimated === undefined || !Number.isFinite(number)
+          ? "muted"
+          : number >= 0
+            ? "up"
+            : "down",
     });
   }
   if (quoteTime) rows.push({ label: texts.quoteTime, value: `${quoteTime} IST`, wide: true });

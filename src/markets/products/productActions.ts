@@ -27,7 +27,12 @@ export function leaveProductsForHome(ctx: PortalCtx): void {
 
 /** The "IPO" and "Block" tabs of the header: back to the other kind's list. */
 export function switchProductKind(ctx: PortalCtx, kind: ProductDialogKind): void {
-  ctx.store.setState({ productDialog: kind, productSelection: null, productListTab: "subscriptions", panelMessage: "" });
+  ctx.store.setState({
+    productDialog: kind,
+    productSelection: null,
+    productListTab: "subscriptions",
+    panelMessage: "",
+  });
 }
 
 export function setProductListTab(ctx: PortalCtx, tab: ProductListTab): void {

@@ -1,6 +1,6 @@
-import type { ProductDialogKind } from "../../core/navigation/state";
 import { formatFixed2 } from "../../core/format/figureFormat";
 import { toPaise } from "../../core/format/roundMoney";
+import type { ProductDialogKind } from "../../core/navigation/state";
 import { firstPresent, type Received, shownText } from "../orders/receivedValues";
 import { getProductBasePrice, getSubscriptionPrice } from "./productPrices";
 import type { ProductTexts } from "./productTexts";
@@ -30,7 +30,11 @@ export function priceDifference(product: Received, kind: ProductDialogKind): num
   return Math.max(0, toPaise(base) - toPaise(subscription)) / 100;
 }
 
-export function productCardFigures(product: Received, kind: ProductDialogKind, texts: ProductTexts): ProductCardFigures {
+export function productCardFigures(
+  product: Received,
+  kind: ProductDialogKind,
+  texts: ProductTexts,
+): ProductCardFigures {
   const delivered = (value: unknown) => (value === undefined || value === null ? "-" : shownText(value));
   return {
     priceLine:
@@ -38,8 +42,14 @@ export function productCardFigures(product: Received, kind: ProductDialogKind, t
       formatFixed2(getSubscriptionPrice(product, kind)),
     deadline: deadlineOf(product, kind),
     rows: [
-      [kind === "ipo" ? texts.issuePrice : texts.tradePriceColon, formatFixed2(getProductBasePrice(product, kind))],
-      [kind === "ipo" ? texts.issueQuantity : texts.minimumQuantity, delivered(kind === "ipo" ? product.lotSize : product.minQty)],
+      [
+        kind === "ipo" ? texts.issuePrice : texts.tradePriceColon,
+        formatFixed2(getProductBasePrice(product, kind)),
+      ],
+      [
+        kind === "ipo" ? texts.issueQuantity : texts.minimumQuantity,
+        delivered(kind === "ipo" ? product.lotSize : product.minQty),
+      ],
       [texts.difference, formatFixed2(priceDifference(product, kind))],
     ],
   };

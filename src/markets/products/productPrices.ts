@@ -1,6 +1,6 @@
 import type { AssetSummary } from "../../core/assets/records";
-import type { ProductDialogKind } from "../../core/navigation/state";
 import { readNumber, toNumberOrNull } from "../../core/format/readNumber";
+import type { ProductDialogKind } from "../../core/navigation/state";
 import type { Received } from "../orders/receivedValues";
 
 function numberOr0(value: unknown): number {

@@ -97,7 +97,8 @@ const english: ProductTexts = {
   specialFundFunding: "Experience Fund ₹1,00,000",
   subscriptionQuantity: "Subscription Quantity",
   shares: " Shares",
-  ipoNote: "Minimum 500 shares. You may apply even when the available balance is lower than the subscription value.",
+  ipoNote:
+    "Minimum 500 shares. You may apply even when the available balance is lower than the subscription value.",
   maximumAvailable: "Maximum available: ",
   sharesLower: " shares",
   availableBalance: "Available Balance",

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PortalState } from "../../core/store/portalState";
 import { initialPanelForms } from "../../core/navigation/panelForms";
-import { settle, useTestClock } from "../../testing/testClock";
+import type { PortalState } from "../../core/store/portalState";
 import { jsonResponse } from "../../testing/fakeTransport";
+import { settle, useTestClock } from "../../testing/testClock";
 import { createOrdersTestTab, summaryOf } from "../orders/ordersTestTab";
 import { openProductDetail, openProductDialog } from "./productActions";
 import { submitProductSubscription } from "./submitProductSubscription";
@@ -11,13 +11,37 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ipo = { id: "ipo-2501", name: "Sahyadri Agro Foods Ltd", symbol: "SAHYADRI", issuePrice: 284, discountPrice: 276 };
-const block = { id: "blk-7101", name: "Larsen & Toubro Ltd", symbol: "LT.NS", price: 3612.7, discountPrice: 3540, minQty: 100 };
-const cheapBlock = { id: "blk-7103", name: "ITC Ltd", symbol: "ITC.NS", price: 452.4, discountPrice: 441, minQty: 100 };
+const ipo = {
+  id: "ipo-2501",
+  name: "Sahyadri Agro Foods Ltd",
+  symbol: "SAHYADRI",
+  issuePrice: 284,
+  discountPrice: 276,
+};
+const block = {
+  id: "blk-7101",
+  name: "Larsen & Toubro Ltd",
+  symbol: "LT.NS",
+  price: 3612.7,
+  discountPrice: 3540,
+  minQty: 100,
+};
+const cheapBlock = {
+  id: "blk-7103",
+  name: "ITC Ltd",
+  symbol: "ITC.NS",
+  price: 452.4,
+  discountPrice: 441,
+  minQty: 100,
+};
 
 function tabWith(state: Partial<PortalState> = {}) {
   const tab = createOrdersTestTab({
-    state: { assetSummary: summaryOf({ availableBalance: "10000.00" }), panelForms: initialPanelForms(), ...state },
+    state: {
+      assetSummary: summaryOf({ availableBalance: "10000.00" }),
+      panelForms: initialPanelForms(),
+      ...state,
+    },
   });
   let keys = 0;
   tab.ctx.deps.randomUUID = () => `key-${++keys}`;
@@ -25,7 +49,8 @@ function tabWith(state: Partial<PortalState> = {}) {
 }
 
 const posts = (tab: ReturnType<typeof tabWith>) => tab.net.calls.filter((call) => call.method === "POST");
-const keyOf = (call: { init?: RequestInit }) => (call.init?.headers as Record<string, string>)["Idempotency-Key"];
+const keyOf = (call: { init?: RequestInit }) =>
+  ((call.init?.headers ?? {}) as Record<string, string>)["Idempotency-Key"];
 
 function quantity(tab: ReturnType<typeof tabWith>, kind: "ipo" | "block", text: string) {
   tab.ctx.store.setState((s) => ({
@@ -38,11 +63,11 @@ describe("checks before anything is sent", () => {
     ["ipo", ipo, "499", "Minimum IPO subscription quantity is 500 shares."],
     ["ipo", ipo, "500.5", "Minimum IPO subscription quantity is 500 shares."],
     ["block", { ...block, minQty: 1500 }, "1000", "Minimum BLOCK subscription quantity is 1,500 shares."],
-    ["block", block, "3", "Insufficient available balance. Reduce the subscription quantity."],
+    // 300 × 3540.00 is ₹10,62,000, above the ₹10,00,000 balance
+    ["block", block, "300", "Insufficient available balance. Reduce the subscription quantity."],
   ] as const)("%s with %j shares: %s", async (kind, product, text, message) => {
     const tab = tabWith({ assetSummary: summaryOf({ availableBalance: "1000000.00" }) });
     quantity(tab, kind, text);
-    if (kind === "block" && product.minQty === 100) quantity(tab, kind, "300");
     await submitProductSubscription(tab.ctx, kind, product);
     expect(tab.ctx.store.getState()).toMatchObject({ panelMessage: message, panelMessageKind: "error" });
     expect(posts(tab)).toHaveLength(0);
@@ -62,7 +87,9 @@ describe("filing", () => {
     const tab = tabWith({ assetSummary: summaryOf({ availableBalance: "100.00" }) });
     openProductDialog(tab.ctx, "ipo");
     openProductDetail(tab.ctx, "ipo", ipo);
-    tab.net.setHandler((call) => (call.method === "POST" ? jsonResponse({ success: true }) : jsonResponse({}, 500)));
+    tab.net.setHandler((call) =>
+      call.method === "POST" ? jsonResponse({ success: true }) : jsonResponse({}, 500),
+    );
     const done = submitProductSubscription(tab.ctx, "ipo", ipo);
     expect(tab.ctx.store.getState().productSubmitting).toBe(true);
     await done;
@@ -85,15 +112,23 @@ describe("filing", () => {
       blockFundingSource: "experience",
     });
     quantity(tab, "block", "226");
-    tab.net.setHandler((call) => (call.method === "POST" ? jsonResponse({ success: true }) : jsonResponse({}, 500)));
+    tab.net.setHandler((call) =>
+      call.method === "POST" ? jsonResponse({ success: true }) : jsonResponse({}, 500),
+    );
     await submitProductSubscription(tab.ctx, "block", cheapBlock);
-    expect(posts(tab)[0].body()).toEqual({ blockTradeId: "blk-7103", quantity: 226, fundingSource: "experience" });
+    expect(posts(tab)[0].body()).toEqual({
+      blockTradeId: "blk-7103",
+      quantity: 226,
+      fundingSource: "experience",
+    });
     expect(tab.ctx.store.getState()).toMatchObject({ blockFundingSource: "wallet", ordersTab: "block" });
   });
 
   it("keeps the detail open with the server's words on a refusal", async () => {
     const tab = tabWith({ productDialog: "ipo", productSelection: { kind: "ipo", item: ipo } });
-    tab.net.setHandler(() => jsonResponse({ code: "IPO_NOT_OPEN", message: "This IPO is not open for subscription." }, 404));
+    tab.net.setHandler(() =>
+      jsonResponse({ code: "IPO_NOT_OPEN", message: "This IPO is not open for subscription." }, 404),
+    );
     await submitProductSubscription(tab.ctx, "ipo", ipo);
     expect(tab.ctx.store.getState()).toMatchObject({
       productDialog: "ipo",

@@ -1,5 +1,4 @@
-import { loadAssets } from "../../core/assets/loadAssets";
-import { assetLoadFailedText } from "../../core/assets/loadAssets";
+import { assetLoadFailedText, loadAssets } from "../../core/assets/loadAssets";
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { groupedText } from "../../core/format/numberText";
 import { readNumber } from "../../core/format/readNumber";

@@ -7,7 +7,14 @@ import { productTexts } from "./productTexts";
 import type { ProductSelection } from "./state";
 import { blockMaximumOf, type LimitInputs, selectSubscriptionLimits } from "./subscriptionLimits";
 
-const block = { id: "blk-1", name: "Larsen & Toubro Ltd", symbol: "LT.NS", price: 3612.7, discountPrice: 3540, minQty: 100 };
+const block = {
+  id: "blk-1",
+  name: "Larsen & Toubro Ltd",
+  symbol: "LT.NS",
+  price: 3612.7,
+  discountPrice: 3540,
+  minQty: 100,
+};
 
 function limits(overrides: Partial<LimitInputs> & { selection?: ProductSelection } = {}) {
   return selectSubscriptionLimits({
@@ -42,7 +49,10 @@ describe("the block maximum", () => {
     ["", true],
     ["1e3", true],
   ])("quantity %j against minimum 100 and maximum 282 is invalid: %s", (text, invalid) => {
-    expect(limits({ blockTradeQuantity: text })).toMatchObject({ blockMaximum: 282, blockQuantityInvalid: invalid });
+    expect(limits({ blockTradeQuantity: text })).toMatchObject({
+      blockMaximum: 282,
+      blockQuantityInvalid: invalid,
+    });
   });
 
   it("counts the Special Fund's ₹1,00,000 when chosen and available, none when it is not", () => {

@@ -39,7 +39,8 @@ export function fundsFor(
   source: BlockFundingSource,
   assets: LimitInputs["assetSummary"],
 ): number {
-  if (kind === "block" && source === "experience") return specialFundAvailable(assets) ? specialFundRupees : 0;
+  if (kind === "block" && source === "experience")
+    return specialFundAvailable(assets) ? specialFundRupees : 0;
   return getAvailableBalance(assets);
 }
 
@@ -72,6 +73,7 @@ export function selectSubscriptionLimits(inputs: LimitInputs): SubscriptionLimit
   const blockMaximum = blockMaximumOf(funds, unitPrice);
   const quantity = readNumber(inputs.blockTradeQuantity);
   const blockQuantityInvalid =
-    kind === "block" && (!isWholeQuantity(quantity) || quantity < blockMinimum(item) || quantity > blockMaximum);
+    kind === "block" &&
+    (!isWholeQuantity(quantity) || quantity < blockMinimum(item) || quantity > blockMaximum);
   return { liveIpo, open, funds, unitPrice, blockMaximum, blockQuantityInvalid };
 }

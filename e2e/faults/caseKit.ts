@@ -1,0 +1,148 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { apiUrl, control, demoAccount, launchBrowser, portalUrl } from "../harness.ts";
+
+// One fault case gets one browser context with its own tag in the User-Agent. The demo API fires a
+// tagged fault only for that context and the request log can be read per tag, so many cases share
+// one server at the same time without seeing each other's faults.
+
+export interface FaultRuleInput {
+  path: string;
+  method?: string;
+  match?: "exact" | "prefix";
+  times?: number;
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string;
+  json?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface LoggedCall {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  origin: string | null;
+  authorizationUser: string | null;
+  idempotencyKey: string | null;
+  body: unknown;
+  status: number | null;
+}
+
+export interface CaseBrowser {
+  tag: string;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors, unhandled rejections and console errors other than failed resource loads. */
+  errors: string[];
+  /** Every address the pages of this context asked for (documents, fetches, pictures, sockets). */
+  addresses: string[];
+}
+
+const userAgent = (tag: string) =>
+  `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36 vorla-case/${tag}`;
+
+/**
+ * Notes, from the first script on, anything an injected handler would do: server text that ran as
+ * script sets the flag, and rejections nobody handled are counted.
+ */
+const pageProbe = () => {
+  const w = window as unknown as { __injected: string[]; __rejections: string[] };
+  w.__injected = [];
+  w.__rejections = [];
+  window.addEventListener("unhandledrejection", (event) => {
+    const reason = event.reason as { message?: string } | undefined;
+    w.__rejections.push(String(reason?.message ?? reason));
+  });
+};
+
+/** A console error that only reports a refused or broken answer the test itself scripted. */
+function isScriptedNetworkNoise(text: string): boolean {
+  return /^Failed to load resource|net::ERR_|WebSocket connection to .* failed/.test(text);
+}
+
+function watchPage(page: Page, errors: string[], addresses: string[]): void {
+  page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !isScriptedNetworkNoise(message.text())) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  page.on("request", (request) => addresses.push(request.url()));
+  page.on("websocket", (socket) => addresses.push(socket.url()));
+}
+
+export async function openCaseBrowser(tag: string): Promise<CaseBrowser> {
+  const context = await (await launchBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+    userAgent: userAgent(tag),
+  });
+  await context.addInitScript(pageProbe);
+  const errors: string[] = [];
+  const addresses: string[] = [];
+  context.on("page", (page) => watchPage(page, errors, addresses));
+  const page = await context.newPage();
+  return { tag, context, page, errors, addresses };
+}
+
+/** Queues a fault that only this case's context meets. */
+export function addFault(tag: string, rule: FaultRuleInput): Promise<unknown> {
+  return control("faults", { ...rule, agent: `vorla-case/${tag}` });
+}
+
+export async function callsOf(tag: string, path?: string, prefix?: string): Promise<LoggedCall[]> {
+  const query = new URLSearchParams({ agent: `vorla-case/${tag}` });
+  if (path) query.set("path", path);
+  if (prefix) query.set("prefix", prefix);
+  return control<LoggedCall[]>(`requests?${query}`);
+}
+
+export function dropSockets(tag: string): Promise<unknown> {
+  return control("sockets/drop", { agent: `vorla-case/${tag}` });
+}
+
+export function refuseSockets(tag: string, times = 0): Promise<unknown> {
+  return control("sockets/refuse", { agent: `vorla-case/${tag}`, times });
+}
+
+export async function signInAs(page: Page, account = demoAccount.phone): Promise<void> {
+  await page.goto(portalUrl);
+  await page.getByLabel("Mobile number or Client ID").fill(account);
+  await page.getByLabel("Password", { exact: true }).fill(demoAccount.password);
+  await page.getByRole("button", { name: /Log In/ }).click();
+}
+
+export async function acceptAgreementIfAsked(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "User Agreement" }).waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: "I Agree & Continue" }).click();
+}
+
+export async function signedInHome(page: Page, account = demoAccount.phone): Promise<void> {
+  await signInAs(page, account);
+  await acceptAgreementIfAsked(page);
+  await page.locator("#home-section").waitFor();
+}
+
+export async function openAccountScreen(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
+  await page.locator("#personal-section").waitFor();
+}
+
+/** Waits until the server has answered (or cut) this case's request to the path `count` times. */
+export async function waitForCalls(tag: string, path: string, count = 1, timeoutMs = 30_000): Promise<LoggedCall[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const calls = (await callsOf(tag)).filter((call) => call.path === path || call.path.startsWith(`${path}`));
+    if (calls.length >= count) return calls;
+    if (Date.now() > until) throw new Error(`${path} was asked ${calls.length} times, expected ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+export const origins = { portal: new URL(portalUrl).origin, api: new URL(apiUrl).origin };

@@ -1,0 +1,34 @@
+import { type FaultShape, faultShapes } from "./faultShapes.ts";
+import { accountRows, coreRows, type Expectation, marketRows, type RequestRow } from "./requestRows.ts";
+
+// The sweep's table: every request row crossed with every fault shape that applies to it. Rows of
+// screens that are still being built are added to `sweptRows` once their screens work.
+
+export interface FaultCase {
+  name: string;
+  row: RequestRow;
+  shape: FaultShape;
+  expect: Expectation;
+}
+
+export const sweptRows: readonly RequestRow[] = [...coreRows, ...marketRows, ...accountRows];
+
+function applies(row: RequestRow, shape: FaultShape): boolean {
+  if (row.skip?.includes(shape.effect)) return false;
+  if (shape.sessionOnly && !row.viaSession) return false;
+  if (shape.id === "200 wrong type" && row.wrongType === undefined) return false;
+  return true;
+}
+
+export function buildCases(rows: readonly RequestRow[] = sweptRows): FaultCase[] {
+  return rows.flatMap((row) =>
+    faultShapes
+      .filter((shape) => applies(row, shape))
+      .map((shape) => ({
+        name: `${row.screen} · ${row.id} · ${shape.id}`,
+        row,
+        shape,
+        expect: row.expects[shape.effect] ?? "quiet",
+      })),
+  );
+}

@@ -1,0 +1,152 @@
+import { addFault, type CaseBrowser, callsOf, type LoggedCall, openCaseBrowser } from "./caseKit.ts";
+import type { FaultCase } from "./faultCases.ts";
+import { lateByMs, slowWriteMs } from "./faultShapes.ts";
+import { checkCommonInvariants, checkNothingLeftOf } from "./invariants.ts";
+import { demoCustomerTraces } from "./customers.ts";
+import { texts } from "./requestRows.ts";
+
+// Plays one case: the customer reaches the screen, the fault is queued for this context only, the
+// customer sends the request, and then the Part's outcome and every invariant are checked.
+
+export interface CaseOutcome {
+  name: string;
+  faultsInjected: number;
+  violations: string[];
+}
+
+/** Slack on top of a request's own time-out before a busy control counts as stuck. */
+const MARGIN_MS = 3000;
+/** How long a quiet outcome is given to settle after the fault has fired. */
+const SETTLE_MS = 1200;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let nextTag = 0;
+export function newTag(prefix: string): string {
+  nextTag += 1;
+  return `${prefix}-${process.pid}-${nextTag}`;
+}
+
+function matchesRow(call: LoggedCall, testCase: FaultCase): boolean {
+  const { row } = testCase;
+  const samePath = row.match === "prefix" ? call.path.startsWith(row.path) : call.path === row.path;
+  return samePath && call.method === row.method;
+}
+
+async function rowCalls(tag: string, testCase: FaultCase): Promise<LoggedCall[]> {
+  return (await callsOf(tag)).filter((call) => matchesRow(call, testCase));
+}
+
+async function waitUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await pause(150);
+  }
+}
+
+/** The delay a 429 must have caused between the refused attempt and its one retry. */
+function checkRetryGap(calls: LoggedCall[], before: number, leastMs: number): string[] {
+  const tried = calls.slice(before);
+  if (tried.length < 2) return [`the rate-limited request was not retried (${tried.length} attempt)`];
+  const gap = Date.parse(tried[1].at) - Date.parse(tried[0].at);
+  // Log times are the server's, to the millisecond; allow for the queue's own pacing jitter.
+  if (gap < leastMs - 150) return [`retried ${gap} ms after a 429 that asked for ${leastMs} ms`];
+  return [];
+}
+
+async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: number): Promise<string[]> {
+  const { page } = browser;
+  const { row, shape, expect } = testCase;
+  const own = row.timeoutMs ?? slowWriteMs;
+  const wait = own + lateByMs + MARGIN_MS;
+  if (expect === "quiet") {
+    if (shape.effect === "slow") await pause(own + lateByMs + 500);
+    await pause(SETTLE_MS);
+    return [];
+  }
+  if (expect === "recovers") {
+    const waitMs = (shape.retryAfterMs ?? 0) + own + MARGIN_MS;
+    try {
+      await row.ready(page);
+    } catch {
+      return [`the screen never showed its data after "${shape.id}" (waited about ${waitMs} ms)`];
+    }
+    if (shape.effect === "rate-limited") return checkRetryGap(await rowCalls(browser.tag, testCase), before, shape.retryAfterMs ?? 0);
+    if (shape.effect === "unauthorized-once") {
+      const refreshes = (await callsOf(browser.tag, "/auth/refresh")).length;
+      if (refreshes !== 1) return [`a 401 on a session request led to ${refreshes} refresh requests, not 1`];
+    }
+    return [];
+  }
+  if (expect === "expires") {
+    const line = page.getByText(texts.expired);
+    try {
+      await line.first().waitFor({ timeout: wait });
+    } catch {
+      return ["the session did not end with the expiry text"];
+    }
+    await pause(SETTLE_MS);
+    const problems: string[] = [];
+    const shown = await line.count();
+    if (shown !== 1) problems.push(`the expiry text shows ${shown} times`);
+    if (testCase.shape.id === "refresh 409 x3") {
+      const refreshes = await callsOf(browser.tag, "/auth/refresh");
+      if (refreshes.length !== 3) problems.push(`refresh answered 409 was tried ${refreshes.length} times, not 3`);
+    }
+    problems.push(...(await checkNothingLeftOf(page, demoCustomerTraces)));
+    return problems;
+  }
+  try {
+    await page.getByText(expect.shows).first().waitFor({ timeout: wait });
+    return [];
+  } catch {
+    const lines = await page
+      .locator('[role="alert"],[role="status"]')
+      .allInnerTexts()
+      .catch(() => []);
+    return [`expected ${expect.shows} on screen; message lines show ${JSON.stringify(lines)}`];
+  }
+}
+
+/** No write that moves money or files something reached the server twice for one press. */
+function checkOncePerIntent(calls: LoggedCall[], before: number): string[] {
+  const sent = calls.slice(before);
+  if (sent.length > 1) return [`one press sent ${sent.length} requests`];
+  const keys = sent.map((call) => call.idempotencyKey);
+  if (keys.some((key) => !key)) return ["a write went without its Idempotency-Key"];
+  return [];
+}
+
+export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
+  const tag = newTag("case");
+  const browser = await openCaseBrowser(tag);
+  const violations: string[] = [];
+  let faultsInjected = 0;
+  try {
+    await testCase.row.reach(browser.page);
+    const before = (await rowCalls(tag, testCase)).length;
+    const target = { path: testCase.row.path, method: testCase.row.method, match: testCase.row.match };
+    for (const rule of testCase.shape.rules(target, testCase.row.wrongType, testCase.row.timeoutMs)) {
+      await addFault(tag, rule);
+      faultsInjected += 1;
+    }
+    await testCase.row.send(browser.page);
+    await waitUntil(
+      () => rowCalls(tag, testCase),
+      (calls) => calls.length > before,
+      30_000,
+      `${testCase.row.method} ${testCase.row.path}`,
+    );
+    violations.push(...(await checkOutcome(browser, testCase, before)));
+    if (testCase.row.oncePerIntent) violations.push(...checkOncePerIntent(await rowCalls(tag, testCase), before));
+    violations.push(...(await checkCommonInvariants(browser)));
+  } catch (error) {
+    violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
+  } finally {
+    await browser.context.close().catch(() => undefined);
+  }
+  return { name: testCase.name, faultsInjected, violations };
+}

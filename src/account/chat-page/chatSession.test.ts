@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { settle, useTestClock } from "../../testing/testClock";
+import { chatPageTexts } from "./chatPageTexts";
+import { refreshLockName } from "./chatSession";
+import { restoreChatSession } from "./restoreChatSession";
+import { sendChatMessage } from "./sendChatMessage";
+import { createTestChatPage, openTicket, serverMessage } from "./testChatPage";
+
+beforeEach(() => {
+  useTestClock(Date.parse("2025-06-14T07:00:00.000Z"));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const customer = { id: "u-1", role: "user" };
+const bearer = (call: TransportCall) => new Headers(call.init?.headers).get("Authorization");
+const conversation = { ticket: openTicket, messages: [serverMessage("m-1")], recalls: [], nextBefore: "m-0" };
+
+/** A server that turns away `expired` and answers the refresh with `fresh`. */
+function server(refresh: (call: TransportCall) => Response, expired = "old-token") {
+  return (call: TransportCall) => {
+    if (call.url.endsWith("/auth/refresh")) return refresh(call);
+    if (bearer(call) === `Bearer ${expired}`) return jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401);
+    if (call.url.endsWith("/auth/me")) return jsonResponse({ user: customer });
+    if (call.url.includes("/api/support/user/chat/messages")) {
+      return jsonResponse({ message: serverMessage("srv-1", { senderRole: "user" }), ticket: openTicket });
+    }
+    return jsonResponse(conversation);
+  };
+}
+
+describe("restoreChatSession", () => {
+  it("refreshes under the portal's lock, stores the new tokens and opens the named conversation", async () => {
+    const test = createTestChatPage({
+      href: "https://vorla.test/chat/?conversationId=tkt-1",
+      local: { user_token: "old-token", user_refresh_token: "refresh-1", user_lang: "hi" },
+      handler: server(() => jsonResponse({ token: "new-token", refreshToken: "refresh-2", user: customer })),
+    });
+    await restoreChatSession(test.ctx);
+    expect(test.lockNames).toEqual([refreshLockName]);
+    expect(test.local.getItem("user_token")).toBe("new-token");
+    expect(test.local.getItem("user_refresh_token")).toBe("refresh-2");
+    expect(test.transport.calls[0].init?.credentials).toBe("include");
+    expect(test.transport.calls[1].url).toBe("https://api.vorla.test/api/support/user/chat?ticketId=tkt-1");
+    expect(test.ctx.store.getState()).toMatchObject({
+      language: "hi",
+      accessToken: "new-token",
+      ticket: openTicket,
+      loading: false,
+      banner: "",
+      // The first load takes no cursor; the first refresh does.
+      earlierCursor: null,
+    });
+  });
+
+  it.each([
+    ["no tokens at all", {}, server(() => jsonResponse({}, 500))],
+    [
+      "a refresh answering for staff",
+      { user_token: "old-token", user_refresh_token: "r" },
+      server(() => jsonResponse({ token: "t", user: { id: "a-1", role: "admin" } })),
+    ],
+    [
+      "a stored token of staff, with no refresh token",
+      { user_token: "staff-token" },
+      () => jsonResponse({ user: { id: "a-1", role: "admin" } }),
+    ],
+    [
+      "a stored token the server turns away",
+      { user_token: "old-token" },
+      server(() => jsonResponse({}, 401)),
+    ],
+  ])("shows the log-in text for %s and opens no connection", async (_name, local, handler) => {
+    const test = createTestChatPage({ local, handler });
+    await restoreChatSession(test.ctx);
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      banner: chatPageTexts.en.loginRequired,
+      loading: false,
+    });
+    expect(test.transport.calls.some((call) => call.url.includes("/api/support/"))).toBe(false);
+  });
+
+  it("uses the stored customer token when the start-up refresh is refused", async () => {
+    const test = createTestChatPage({
+      local: { user_token: "good-token", user_refresh_token: "spent" },
+      handler: server(() => jsonResponse({ code: "REFRESH_TOKEN_INVALID" }, 401)),
+    });
+    await restoreChatSession(test.ctx);
+    expect(test.ctx.store.getState()).toMatchObject({ accessToken: "good-token", banner: "" });
+    expect(test.ctx.store.getState().messages).toHaveLength(1);
+  });
+
+  it("shows the server's permission text for another customer's conversation, with no messages", async () => {
+    const test = createTestChatPage({
+      href: "https://vorla.test/chat/?conversationId=tkt-9",
+      local: { user_token: "good-token" },
+      handler: (call) =>
+        call.url.endsWith("/auth/me")
+          ? jsonResponse({ user: customer })
+          : jsonResponse(
+              { code: "TICKET_FORBIDDEN", message: "You do not have permission to view this conversation." },
+              403,
+            ),
+    });
+    await restoreChatSession(test.ctx);
+    expect(test.ctx.store.getState()).toMatchObject({
+      banner: "You do not have permission to view this conversation.",
+      messages: [],
+      ticket: null,
+    });
+  });
+});
+
+describe("a 401 while the page is open", () => {
+  function openPage(refresh: (call: TransportCall) => Response) {
+    const test = createTestChatPage({
+      local: { user_token: "old-token", user_refresh_token: "refresh-1" },
+      handler: server(refresh),
+    });
+    test.ctx.store.setState({ accessToken: "old-token", ticket: openTicket, loading: false });
+    return test;
+  }
+
+  it("refreshes once under the lock and sends again with the new token", async () => {
+    const test = openPage(() =>
+      jsonResponse({ token: "new-token", refreshToken: "refresh-2", user: customer }),
+    );
+    await sendChatMessage(test.ctx, "text", "Hello");
+    const posts = test.transport.calls.filter((call) => call.url.endsWith("/chat/messages"));
+    expect(posts.map(bearer)).toEqual(["Bearer old-token", "Bearer new-token"]);
+    expect(test.lockNames).toEqual([refreshLockName]);
+    expect(test.ctx.store.getState().messages.find((m) => m.id === "srv-1")?.localStatus).toBe("sent");
+    expect(test.ctx.store.getState().accessToken).toBe("new-token");
+  });
+
+  it("shares one refresh between requests that meet a 401 together", async () => {
+    let refreshes = 0;
+    const test = openPage(() => {
+      refreshes += 1;
+      return jsonResponse({ token: "new-token", user: customer });
+    });
+    const { refreshChatMessages } = await import("./refreshChatMessages");
+    await Promise.all([refreshChatMessages(test.ctx), refreshChatMessages(test.ctx)]);
+    expect(refreshes).toBe(1);
+  });
+
+  it("takes the token another tab stored meanwhile instead of spending the refresh token again", async () => {
+    const claims = btoa(JSON.stringify({ exp: Date.now() / 1000 + 900 })).replace(/=+$/, "");
+    const otherTabs = `h.${claims}.s`;
+    const test = openPage(() => jsonResponse({}, 500));
+    test.local.setItem("user_token", otherTabs);
+    await sendChatMessage(test.ctx, "text", "Hello");
+    expect(test.transport.calls.some((call) => call.url.endsWith("/auth/refresh"))).toBe(false);
+    expect(test.ctx.store.getState().accessToken).toBe(otherTabs);
+  });
+
+  it("ends the session with the log-in text when the refresh is refused; the bubble fails", async () => {
+    const test = openPage(() => jsonResponse({ code: "REFRESH_TOKEN_INVALID" }, 401));
+    await sendChatMessage(test.ctx, "text", "Hello");
+    await settle();
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      banner: chatPageTexts.en.loginRequired,
+    });
+    expect(test.ctx.store.getState().messages.map((m) => m.localStatus)).toEqual(["failed"]);
+    expect(test.transport.calls.filter((call) => call.url.endsWith("/chat/messages"))).toHaveLength(1);
+  });
+});

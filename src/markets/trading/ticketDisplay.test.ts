@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import type { PortalState } from "../../core/store/portalState";
+import { computeTicketDisplay } from "./ticketDisplay";
+import { createTradingTestTab, position, ticketState } from "./tradingTestTab";
+
+function display(overrides: Parameters<typeof ticketState>[1] = {}, extra: Partial<PortalState> = {}) {
+  const tab = createTradingTestTab();
+  tab.ctx.store.setState({ ...ticketState(tab.token, overrides), ...extra });
+  return computeTicketDisplay(tab.ctx.store.getState());
+}
+
+describe("what the ticket draws", () => {
+  it.each<
+    [string, Parameters<typeof ticketState>[1], Partial<PortalState>, { disabled: boolean; label: string }]
+  >([
+    ["a ready buy", {}, {}, { disabled: false, label: "Buy" }],
+    ["a buy without a preview yet", { preview: null }, {}, { disabled: true, label: "Loading" }],
+    [
+      "a buy without a market quote",
+      { preview: "unavailable" },
+      {},
+      { disabled: true, label: "Waiting for market quote" },
+    ],
+    ["a blocked buy", { preview: "blocked" }, {}, { disabled: true, label: "Buy" }],
+    ["a sell needs no preview", { side: "sell", preview: null }, {}, { disabled: false, label: "Sell" }],
+    ["while the live quote loads", {}, { quoteLoading: true }, { disabled: true, label: "Buy" }],
+    ["without a live price", { price: 0 }, {}, { disabled: true, label: "Buy" }],
+    ["while an order is out", {}, { tradeSubmitting: true }, { disabled: true, label: "Loading" }],
+  ])("the submit button for %s", (_case, overrides, extra, submit) => {
+    expect(display(overrides, extra).submit).toMatchObject(submit);
+  });
+
+  it.each<[string, Parameters<typeof ticketState>[1], Partial<PortalState>, string, string]>([
+    ["a live price", {}, {}, "INR 100.00", "Market Price"],
+    ["a loading quote", { price: 0 }, { quoteLoading: true }, "Loading live price", "Loading"],
+    ["no price", { price: 0 }, {}, "Price unavailable", "Market Price"],
+    ["no market quote on the server", { preview: "unavailable" }, {}, "INR 100.00", "Last traded price"],
+  ])("the price with %s", (_case, overrides, extra, text, caption) => {
+    const shown = display(overrides, extra);
+    expect([shown.priceText, shown.priceCaption]).toEqual([text, caption]);
+  });
+
+  it("explains a preview without a market quote with the quote's last trade time", () => {
+    const tab = createTradingTestTab();
+    const state = ticketState(tab.token, { preview: "unavailable" });
+    tab.ctx.store.setState({
+      ...state,
+      detailQuote: { symbol: "TCS.NS", price: 100, timestamp: "2026-01-05T04:00:00.000Z" },
+    });
+    expect(computeTicketDisplay(tab.ctx.store.getState()).status).toEqual({
+      text: "Preview refused.",
+      lastTrade: "Last trade: 5/1/2026, 09:30:00 AM IST",
+    });
+  });
+
+  it.each<[string, Parameters<typeof ticketState>[1], Partial<PortalState>, string[], string]>([
+    [
+      "a buy above the balance",
+      { quantity: "101" },
+      {},
+      ["Quantity exceeds current available balance."],
+      "INR 10000.00",
+    ],
+    ["a buy before the summary loads", { balance: null, quantity: "999" }, {}, [], "Loading"],
+    [
+      "an unreadable balance",
+      { balance: "" },
+      {},
+      ["Asset data failed to load. Please refresh and try again."],
+      "Unavailable",
+    ],
+    [
+      "a sell above the holding",
+      { side: "sell", quantity: "3", positions: [position({ quantity: 2 })] },
+      { quoteError: "No quote." },
+      [
+        "Sale proceeds are credited to your available balance after execution.",
+        "Quantity exceeds your available shares.",
+        "No quote.",
+      ],
+      "INR 10000.00",
+    ],
+  ])("notes for %s", (_case, overrides, extra, notes, availability) => {
+    const shown = display(overrides, extra);
+    expect(shown.notes).toEqual(notes);
+    expect(shown.availabilityText).toBe(availability);
+  });
+});
