@@ -25,6 +25,8 @@ export async function phoneContext(browser: Browser) {
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
+  // tsx keeps function names with a helper call; functions handed to the page need it there too.
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
   return { context, page: await context.newPage() };
 }
 

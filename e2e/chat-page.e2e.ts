@@ -353,9 +353,14 @@ describe("support chat page", () => {
     await page.getByPlaceholder("Type your message").fill("Is my deposit through?");
     await page.getByRole("button", { name: "Send" }).click();
     await ownState(page, "Is my deposit through?", "read").waitFor();
+    // The request log also keeps each answer's status. The first request after the expiry met the 401,
+    // whichever it was; the send went through after one refresh.
+    const status = (request: object) => (request as { status?: number | null }).status;
     const posts = await requestsTo("/api/support/user/chat/messages");
-    // The request log also keeps each answer's status.
-    expect(posts.map((post) => (post as { status?: number | null }).status)).toEqual([401, 200]);
+    expect(posts.map(status).at(-1)).toBe(200);
+    const chats = await requestsTo("/api/support/user/chat");
+    expect([...posts, ...chats].map(status)).toContain(401);
+    expect(await requestsTo("/auth/refresh")).toHaveLength(2);
     expect(await page.evaluate(() => localStorage.getItem("user_token"))).not.toBe(startToken);
     expect(await page.getByRole("alert").count()).toBe(0);
     await context.close();

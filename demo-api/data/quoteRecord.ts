@@ -15,6 +15,8 @@ export function quoteRecord(seed: QuoteSeed, nowMs: number): Record<string, unkn
     change,
     changePercent,
     previousClose: seed.previousClose,
+    // The day opened a touch above yesterday's close; it stays put while the price moves.
+    open: round2(seed.previousClose * 1.002),
     high,
     low,
     volume: seed.volume,

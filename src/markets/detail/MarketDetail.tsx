@@ -1,4 +1,5 @@
 import { usePortal } from "../../core/store/react";
+import { openProductDialog } from "../products/productActions";
 import { MarketsScreen } from "../screens/MarketsScreen/MarketsScreen";
 import { TradeTicket } from "../trading/TradeTicket";
 import { DetailTopBar } from "./DetailTopBar";
@@ -18,5 +19,5 @@ export function MarketDetail() {
 
 /** The Markets tab as the frame places it: the list, with the detail in its place while open. */
 export function MarketsScreenWithDetail() {
-  return <MarketsScreen detail={<MarketDetail />} />;
+  return <MarketsScreen detail={<MarketDetail />} openProductDialog={openProductDialog} />;
 }
