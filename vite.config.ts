@@ -17,12 +17,30 @@ export default defineConfig({
         notFound: resolve(root, "404.html"),
       },
       output: {
-        // Named so the benchmark and a reader of dist/ can tell the on-demand libraries apart.
-        manualChunks(id: string) {
-          if (id.includes("node_modules/klinecharts")) return "klinecharts";
-          if (/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser|@socket\.io)/.test(id))
-            return "socketio";
-          return undefined;
+        // Named so the benchmark and a reader of dist/ can tell the on-demand libraries apart. Left to
+        // itself the bundler cut React and the portal core into a score of tiny files shared between the
+        // pages and the on-demand screens, each one more round trip before the sign-in screen could
+        // draw. React is one chunk; the core is grouped by the pages that use it, small groups merged,
+        // so the chat page does not carry the portal's part. Icons and formatters stand apart: the
+        // concept page uses them and nothing else of the core. Higher priority picks first.
+        codeSplitting: {
+          groups: [
+            { name: "klinecharts", test: /node_modules[\\/]klinecharts[\\/]/, priority: 5 },
+            {
+              name: "socketio",
+              test: /node_modules[\\/](socket\.io-client|engine\.io-client|socket\.io-parser|@socket\.io)[\\/]/,
+              priority: 5,
+            },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler|zustand)[\\/]/, priority: 4 },
+            { name: "icons", test: /[\\/]src[\\/]core[\\/](icons|format)[\\/]/, priority: 3 },
+            {
+              name: "core",
+              test: /[\\/]src[\\/]core[\\/]/,
+              priority: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 40000,
+            },
+          ],
         },
       },
     },

@@ -1,5 +1,6 @@
 import { issueGrant } from "./auth/grants.ts";
 import { AUDIT_TICKET_TTL_MS, findUserByAccount } from "./auth/sessions.ts";
+import { controlRechargeRoutes } from "./controlRecharge.ts";
 import { controlSupportRoutes } from "./controlSupport.ts";
 import { lengthenCatalogue, listedCount } from "./data/benchCatalogue.ts";
 import { seedDemoState } from "./data/seed.ts";
@@ -163,4 +164,5 @@ export const controlRoutes = [
     json: { sockets: runtime.realtime ? await runtime.realtime.sockets() : [] },
   })),
   ...controlSupportRoutes,
+  ...controlRechargeRoutes,
 ];

@@ -260,10 +260,17 @@ describe("support chat page", () => {
     const anchor = thread(page).getByText("Note 11", { exact: true });
     await page.waitForTimeout(300);
     const before = (await anchor.boundingBox())?.y ?? 0;
-    await earlier.click();
+    await area.evaluate((e) => {
+      (window as unknown as { log: unknown[] }).log = [];
+      e.addEventListener("scroll", () => (window as unknown as { log: unknown[] }).log.push([performance.now() | 0, e.scrollTop, e.scrollHeight]));
+    });
+    console.log("DEBUG0", before, await area.evaluate((e) => [e.scrollTop, e.scrollHeight]));
+    // A click in the page itself: the driver's own click would first scroll the button into view.
+    await earlier.evaluate((button: HTMLButtonElement) => button.click());
     await thread(page).getByText(seeded).waitFor();
     await page.waitForTimeout(300);
     const after = (await anchor.boundingBox())?.y ?? 0;
+    console.log("DEBUG1", after, await area.evaluate((e) => [e.scrollTop, e.scrollHeight]), JSON.stringify(await page.evaluate(() => (window as unknown as { log: unknown[] }).log)));
     expect(Math.abs(after - before)).toBeLessThan(3);
     const query = (await requestsTo("/api/support/user/chat"))
       .map((request) => request.query.before)

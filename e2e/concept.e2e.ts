@@ -20,6 +20,13 @@ async function rowSymbols(page: Page) {
   return page.getByRole("listitem").getByText(/\.NS$/).allTextContents();
 }
 
+/** The detail card's figures as name and value pairs. */
+async function detailFigures(page: Page) {
+  const names = await page.locator("dl dt").allTextContents();
+  const values = await page.locator("dl dd").allTextContents();
+  return names.map((name, index) => [name, values[index]]);
+}
+
 async function login(page: Page) {
   await page.locator("form").getByRole("button", { name: "Login", exact: true }).click();
 }
@@ -27,9 +34,12 @@ async function login(page: Page) {
 describe("mobile UI concept page", () => {
   it("walks through every screen on demo data without talking to the API", async () => {
     const { context, page, errors } = await newPhone();
+    // Watched on the context, so a request from a worker or another frame would count as well.
     const apiRequests: string[] = [];
-    page.on("request", (request) => {
+    const foreignRequests: string[] = [];
+    context.on("request", (request) => {
       if (request.url().startsWith(apiUrl)) apiRequests.push(request.url());
+      if (!request.url().startsWith(`${portalUrl}/`)) foreignRequests.push(request.url());
     });
 
     await page.goto(conceptUrl);
@@ -48,6 +58,13 @@ describe("mobile UI concept page", () => {
     await page.getByRole("button", { name: /TCS\.NS/ }).click();
     await page.getByRole("heading", { name: "Stock Detail" }).waitFor();
     expect(await page.getByRole("navigation").count()).toBe(0);
+    // TCS.NS is priced 3912.65: Open −12, Close −6, High +42, Low −38.
+    expect(await detailFigures(page)).toEqual([
+      ["Open", "3900.65"],
+      ["Close", "3906.65"],
+      ["High", "3954.65"],
+      ["Low", "3874.65"],
+    ]);
     await page.getByRole("button", { name: "1M", exact: true }).click();
     expect(await page.getByRole("button", { name: "1M", exact: true }).getAttribute("aria-pressed")).toBe(
       "true",
@@ -68,10 +85,21 @@ describe("mobile UI concept page", () => {
 
     await page.getByRole("button", { name: /ITC\.NS/ }).click();
     await page.getByText("-1.73% today").waitFor();
+    expect(await detailFigures(page)).toEqual([
+      ["Open", "416.90"],
+      ["Close", "422.90"],
+      ["High", "470.90"],
+      ["Low", "390.90"],
+    ]);
     await screenshot(page, "concept-stock-detail-falling");
     await page.getByRole("button", { name: "Back" }).click();
     expect(await currentTab(page)).toBe("Market");
-    expect(await rowSymbols(page)).toHaveLength(4);
+    // The filter was "All" when the stock was opened; coming back starts the screen afresh.
+    expect(await page.getByRole("button", { name: "Top Gainers" }).getAttribute("aria-pressed")).toBe("true");
+    expect(await page.getByRole("button", { name: "All", exact: true }).getAttribute("aria-pressed")).toBe(
+      "false",
+    );
+    expect(await rowSymbols(page)).toEqual(["RELIANCE.NS", "TCS.NS", "HDFCBANK.NS", "INFY.NS"]);
 
     await tab(page, "Orders").click();
     await page.getByText("Execution center").waitFor();
@@ -90,10 +118,17 @@ describe("mobile UI concept page", () => {
     await screenshot(page, "concept-profile");
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByLabel("Phone number").waitFor();
+    expect(await page.getByRole("navigation").count()).toBe(0);
     await login(page);
     expect(await currentTab(page)).toBe("Profile");
+    await page.getByText("KYC Verified").waitFor();
+
+    await page.reload();
+    await page.getByLabel("Phone number").waitFor();
+    expect(await page.getByRole("navigation").count()).toBe(0);
 
     expect(apiRequests).toEqual([]);
+    expect(foreignRequests).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -27,6 +27,29 @@ async function openAccount(page: Page) {
 
 const conversation = (page: Page) => page.getByRole("list", { name: "Conversation" });
 
+interface SocketInfo {
+  userId: string;
+}
+
+/** The signed-in customer's id, once the page's realtime connection is up. */
+async function connectedUserId(): Promise<string> {
+  let userId = "";
+  await expect
+    .poll(
+      async () => {
+        userId = (await control<{ sockets: SocketInfo[] }>("sockets")).sockets[0]?.userId ?? "";
+        return userId;
+      },
+      { timeout: 15_000 },
+    )
+    .not.toBe("");
+  return userId;
+}
+
+async function recharges() {
+  return (await requestsTo("/api/user/recharge")).filter((request) => request.method === "POST");
+}
+
 describe("support chat and recharge", () => {
   it("sends a text and a picture in the support chat", async () => {
     const { context, page, errors } = await newPhone();
@@ -102,6 +125,106 @@ describe("support chat and recharge", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Account Recharge" }).click();
     expect(await page.getByPlaceholder("Enter recharge amount").inputValue()).toBe("");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the draft and shows why when an upload is refused", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: "Customer Service" }).click();
+    await conversation(page).getByText("We are checking it with the bank.", { exact: false }).waitFor();
+    await control("faults", {
+      method: "POST",
+      path: "/api/upload/chat",
+      status: 415,
+      json: { code: "UNSUPPORTED_FILE", message: "This file type cannot be attached." },
+    });
+    await page.getByRole("button", { name: "Open attachment menu" }).click();
+    await page.getByLabel("Choose an image").setInputFiles({
+      name: "statement.png",
+      mimeType: "image/png",
+      buffer: documentPicture([190, 18, 60], 200, 140),
+    });
+    await page.getByText("· ready to attach").waitFor();
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.getByRole("alert").getByText("This file type cannot be attached.").waitFor();
+    // The draft stays for another try, and nothing was posted to the conversation.
+    await page.getByText("statement.png").waitFor();
+    await page.getByText("· ready to attach").waitFor();
+    await screenshot(page, "support-chat-upload-refused");
+    expect(await requestsTo("/api/support/user/chat/messages")).toEqual([]);
+
+    await page.getByRole("button", { name: "Send" }).click();
+    await conversation(page).getByRole("img", { name: "statement.png" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("raises the badge and the banner for an agent's reply while the chat is closed, and reading clears them", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    const userId = await connectedUserId();
+    const nav = page.getByRole("navigation", { name: "Main" });
+    expect(await nav.textContent()).not.toContain("unread");
+
+    console.log("DEBUG assets", JSON.stringify(await requestsTo("/api/user/assets")));
+    await control("support/reply", { userId, text: "Your deposit has reached us. Balance updated." });
+    await page.getByText("Support sent you a new message.").waitFor();
+    await expect.poll(() => nav.textContent()).toMatch(/\d+ unread/);
+    await screenshot(page, "support-reply-badge");
+
+    // The banner opens the chat.
+    await page.getByRole("button", { name: /New message from Support/ }).click();
+    await conversation(page).getByText("Your deposit has reached us. Balance updated.").waitFor();
+    await expect.poll(() => nav.textContent()).not.toContain("unread");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.locator("#personal-section").waitFor();
+    expect(await nav.textContent()).not.toContain("unread");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("files one order for a double press, lists it once approved, and retries a lost answer with its key", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    const userId = await connectedUserId();
+    await page.getByRole("button", { name: "Account Recharge" }).click();
+    await page.getByText("Recharge Successful").first().waitFor();
+    await control("faults", { method: "POST", path: "/api/user/recharge", delayMs: 1500 });
+    await page.getByRole("button", { name: "INR 10000", exact: true }).click();
+    await page.getByRole("button", { name: "Confirm Recharge" }).dblclick();
+    await conversation(page).getByText("for INR 10,000.00 via UPI", { exact: false }).waitFor();
+    expect(await recharges()).toHaveLength(1);
+
+    // The desk confirms the deposit: it is listed in the history, and the balance has risen.
+    const approved = await control<{ order: { orderNo: string } }>("recharge/approve", { userId });
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Account Recharge" }).click();
+    const newest = page.getByText(approved.order.orderNo);
+    await newest.waitFor();
+    await page.getByText("INR 1,92,450.75").waitFor();
+    await newest.scrollIntoViewIfNeeded();
+    await screenshot(page, "recharge-history-approved");
+
+    // The connection breaks off mid-answer: the panel says it cannot confirm, and the same request
+    // pressed again goes with the same key, so the server files it once.
+    await control("faults", { method: "POST", path: "/api/user/recharge", drop: true });
+    await page.getByRole("button", { name: "INR 1000", exact: true }).click();
+    await page.getByRole("button", { name: "Confirm Recharge" }).click();
+    await page
+      .getByRole("alert")
+      .getByText("Unable to confirm the request. Check your orders before retrying.")
+      .waitFor();
+    expect(await page.getByPlaceholder("Enter recharge amount").inputValue()).toBe("1000");
+    await screenshot(page, "recharge-unconfirmed");
+    await page.getByRole("button", { name: "Confirm Recharge" }).click();
+    await conversation(page).getByText("for INR 1,000.00 via UPI", { exact: false }).waitFor();
+    const filed = await recharges();
+    expect(filed).toHaveLength(3);
+    expect(filed[1].idempotencyKey).toBe(filed[2].idempotencyKey);
+    expect(filed[0].idempotencyKey).not.toBe(filed[1].idempotencyKey);
+    expect(await conversation(page).getByText("for INR 1,000.00 via UPI", { exact: false }).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

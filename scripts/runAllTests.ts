@@ -11,7 +11,20 @@ interface Step {
   name: string;
   command: string[];
   report?: string;
+  env?: Record<string, string>;
 }
+
+// The tests of texts that must read in India time, whatever zone the device is set to.
+const indiaTimeTests = [
+  "src/core/format/istDateTime.test.ts",
+  "src/markets/chart/chartHelpers.test.ts",
+  "src/markets/chart/AdvancedChart.test.tsx",
+  "src/markets/orders/orderDate.test.ts",
+  "src/markets/detail/detailFigures.test.ts",
+  "src/markets/products/ipoMarketSummary.test.ts",
+  "src/account/fund-records/FundRecordsPanel.test.tsx",
+  "src/portal/frame/PortalFrame.test.tsx",
+];
 
 const steps: Step[] = [
   { name: "typecheck", command: ["npx", "tsc", "--noEmit", "-p", "."] },
@@ -27,6 +40,11 @@ const steps: Step[] = [
       `--outputFile.json=${reports}/unit.json`,
     ],
     report: "unit.json",
+  },
+  {
+    name: "India-time texts on a device in New York",
+    command: ["npx", "vitest", "run", ...indiaTimeTests],
+    env: { TZ: "America/New_York" },
   },
   { name: "build", command: ["npx", "vite", "build", "--logLevel", "warn"] },
   {
@@ -51,7 +69,11 @@ let broken = "";
 
 for (const step of steps) {
   console.log(`\n▶ ${step.name}`);
-  const env = { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? "http://127.0.0.1:8787" };
+  const env = {
+    ...process.env,
+    VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? "http://127.0.0.1:8787",
+    ...step.env,
+  };
   const run = spawnSync(step.command[0], step.command.slice(1), { cwd: root, stdio: "inherit", env });
   if (step.report) {
     const file = resolve(reports, step.report);

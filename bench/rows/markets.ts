@@ -72,42 +72,18 @@ interface KeyTiming {
   key: string;
   /** Event Timing: from the key press to the next paint after its handlers, in 8 ms steps. */
   eventMs: number | null;
-  /** From the key press to the first frame after the list changed for it. */
-  resultMs: number | null;
 }
 
-/** Records, per key press, its Event Timing duration and when the list below changed for it. */
+/** Records each key press and the Event Timing entries of the typing. */
 async function watchTyping(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const keys: Array<{ key: string; at: number; interactionId: number; resultAt: number | null }> = [];
-    const events: Array<{ interactionId: number; duration: number; startTime: number }> = [];
+    const keys: Array<{ key: string; at: number }> = [];
+    const events: Array<{ name: string; duration: number; startTime: number }> = [];
     new PerformanceObserver((list) => {
-      // interactionId is newer than this TypeScript's DOM types.
-      for (const entry of list.getEntries() as Array<PerformanceEventTiming & { interactionId: number }>)
-        events.push({
-          interactionId: entry.interactionId,
-          duration: entry.duration,
-          startTime: entry.startTime,
-        });
+      for (const entry of list.getEntries())
+        events.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
     }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
-    document.addEventListener(
-      "keydown",
-      (event) => keys.push({ key: event.key, at: event.timeStamp, interactionId: 0, resultAt: null }),
-      true,
-    );
-    const heading = [...document.querySelectorAll("#market-section h2")].find(
-      (h) => h.textContent === "Stocks",
-    );
-    const block = heading?.parentElement?.parentElement;
-    if (!block) throw new Error("no stock list");
-    new MutationObserver(() => {
-      const pending = keys.filter((k) => k.resultAt === null);
-      if (pending.length === 0) return;
-      requestAnimationFrame(() => {
-        const painted = performance.now();
-        for (const k of pending) if (k.resultAt === null) k.resultAt = painted;
-      });
-    }).observe(block, { childList: true, subtree: true, characterData: true });
+    document.addEventListener("keydown", (event) => keys.push({ key: event.key, at: event.timeStamp }), true);
     (window as unknown as { __typing: unknown }).__typing = { keys, events };
   });
 }
@@ -117,20 +93,20 @@ async function readTyping(page: Page): Promise<KeyTiming[]> {
     const { keys, events } = (
       window as unknown as {
         __typing: {
-          keys: Array<{ key: string; at: number; resultAt: number | null }>;
-          events: Array<{ interactionId: number; duration: number; startTime: number }>;
+          keys: Array<{ key: string; at: number }>;
+          events: Array<{ name: string; duration: number; startTime: number }>;
         };
       }
     ).__typing;
-    return keys.map((k) => {
-      // The key's own entries start at its press; keydown and keyup share one interaction.
-      const own = events.filter((e) => e.interactionId > 0 && Math.abs(e.startTime - k.at) < 1);
-      const ids = new Set(own.map((e) => e.interactionId));
-      const durations = events.filter((e) => ids.has(e.interactionId)).map((e) => e.duration);
+    return keys.map((k, index) => {
+      // A key's entries (keydown, keypress, input, keyup) start between its press and the next one's.
+      const until = keys[index + 1]?.at ?? Number.POSITIVE_INFINITY;
+      const durations = events
+        .filter((e) => e.startTime >= k.at - 1 && e.startTime < until - 1)
+        .map((e) => e.duration);
       return {
         key: k.key,
         eventMs: durations.length > 0 ? Math.max(...durations) : null,
-        resultMs: k.resultAt === null ? null : k.resultAt - k.at,
       };
     });
   });
@@ -151,12 +127,11 @@ export async function searchRows(env: BenchEnv, browser: Browser): Promise<Bench
 
   // Event Timing leaves out interactions under 16 ms; such a key counts as 16 ms.
   const eventTimes = keys.map((k) => k.eventMs ?? 16);
-  const resultTimes = keys.flatMap((k) => (k.resultMs === null ? [] : [k.resultMs]));
   const p95 = quantile(eventTimes, 0.95);
   return [
     {
       row: "5 Search: keystroke to paint",
-      figure: `p95 ${ms(p95)} over ${keys.length} keys (list painted p95 ${ms(quantile(resultTimes, 0.95))})`,
+      figure: `p95 ${ms(p95)} over ${keys.length} keys (worst ${ms(Math.max(...eventTimes))})`,
       goal: "p95 ≤ 50 ms",
       pass: keys.length === searchWord.length && p95 <= 50,
       data: { word: searchWord, keys, results },

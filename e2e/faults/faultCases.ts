@@ -1,5 +1,8 @@
 import { type FaultShape, faultShapes } from "./faultShapes.ts";
-import { accountRows, coreRows, type Expectation, marketRows, type RequestRow } from "./requestRows.ts";
+import { accountRows } from "./accountRows.ts";
+import type { Expectation, RequestRow } from "./rowKit.ts";
+import { coreRows, marketRows } from "./sessionRows.ts";
+import { writeRows } from "./writeRows.ts";
 
 // The sweep's table: every request row crossed with every fault shape that applies to it. Rows of
 // screens that are still being built are added to `sweptRows` once their screens work.
@@ -11,7 +14,7 @@ export interface FaultCase {
   expect: Expectation;
 }
 
-export const sweptRows: readonly RequestRow[] = [...coreRows, ...marketRows, ...accountRows];
+export const sweptRows: readonly RequestRow[] = [...coreRows, ...marketRows, ...accountRows, ...writeRows];
 
 function applies(row: RequestRow, shape: FaultShape): boolean {
   if (row.skip?.includes(shape.effect)) return false;
@@ -28,7 +31,7 @@ export function buildCases(rows: readonly RequestRow[] = sweptRows): FaultCase[]
         name: `${row.screen} · ${row.id} · ${shape.id}`,
         row,
         shape,
-        expect: row.expects[shape.effect] ?? "quiet",
+        expect: row.expectsByShape?.[shape.id] ?? row.expects[shape.effect] ?? "quiet",
       })),
   );
 }

@@ -24,11 +24,19 @@ export type FaultEffect =
   /** The connection breaks off in the middle of the answer. */
   | "dropped";
 
+export interface FaultTarget {
+  path: string;
+  method: string;
+  match?: "exact" | "prefix";
+  /** For writes that must not reach their real handler: the answer a slow fault gives in its place. */
+  scriptedSuccess?: unknown;
+}
+
 export interface FaultShape {
   id: string;
   effect: FaultEffect;
   /** The rules for the request under test; `timeoutMs` is the request's own limit, null for writes. */
-  rules(target: { path: string; method: string; match?: "exact" | "prefix" }, wrongType: unknown, timeoutMs: number | null): FaultRuleInput[];
+  rules(target: FaultTarget, wrongType: unknown, timeoutMs: number | null): FaultRuleInput[];
   /** For the rate limits: the least wait the retry must keep. */
   retryAfterMs?: number;
   /** Only rows that go through the refreshing session path take it. */
@@ -119,7 +127,13 @@ export const faultShapes: readonly FaultShape[] = [
   {
     id: "slower than time-out",
     effect: "slow",
-    rules: (t, _wrong, timeoutMs) => [{ ...t, delayMs: timeoutMs === null ? slowWriteMs : timeoutMs + lateByMs }],
+    rules: ({ scriptedSuccess, ...t }, _wrong, timeoutMs) => [
+      {
+        ...t,
+        delayMs: timeoutMs === null ? slowWriteMs : timeoutMs + lateByMs,
+        ...(scriptedSuccess === undefined ? {} : { status: 200, json: scriptedSuccess }),
+      },
+    ],
   },
   { id: "dropped mid-answer", effect: "dropped", rules: (t) => [{ ...t, drop: true }] },
 ];

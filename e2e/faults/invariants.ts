@@ -183,13 +183,23 @@ export async function checkNothingLeftOf(page: Page, customer: CustomerTraces): 
   return problems;
 }
 
+/** Gives a control that is finishing its follow-up loads a moment before it counts as stuck. */
+async function settledBusy(page: Page, graceMs = 3000): Promise<string[]> {
+  const until = Date.now() + graceMs;
+  for (;;) {
+    const problems = await checkNotBusy(page);
+    if (problems.length === 0 || Date.now() > until) return problems;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** Runs the checks every case ends with. */
 export async function checkCommonInvariants(browser: CaseBrowser): Promise<string[]> {
   const page = browser.page;
   return [
     ...(await checkNoPageErrors(browser)),
     ...(await checkScreenDrawn(page)),
-    ...(await checkNotBusy(page)),
+    ...(await settledBusy(page)),
     ...(await checkNoInjection(page)),
     ...checkAddresses(browser),
   ];

@@ -1,9 +1,10 @@
+import { screenshot } from "../harness.ts";
 import { addFault, type CaseBrowser, callsOf, type LoggedCall, openCaseBrowser } from "./caseKit.ts";
 import type { FaultCase } from "./faultCases.ts";
 import { lateByMs, slowWriteMs } from "./faultShapes.ts";
 import { checkCommonInvariants, checkNothingLeftOf } from "./invariants.ts";
 import { demoCustomerTraces } from "./customers.ts";
-import { texts } from "./requestRows.ts";
+import { texts } from "./rowKit.ts";
 
 // Plays one case: the customer reaches the screen, the fault is queued for this context only, the
 // customer sends the request, and then the Part's outcome and every invariant are checked.
@@ -47,11 +48,32 @@ async function waitUntil<T>(read: () => Promise<T>, done: (value: T) => boolean,
   }
 }
 
-/** The delay a 429 must have caused between the refused attempt and its one retry. */
-function checkRetryGap(calls: LoggedCall[], before: number, leastMs: number): string[] {
-  const tried = calls.slice(before);
-  if (tried.length < 2) return [`the rate-limited request was not retried (${tried.length} attempt)`];
-  const gap = Date.parse(tried[1].at) - Date.parse(tried[0].at);
+/**
+ * The one retry a 429 must cause, no sooner than the wait it asked for. The retry is the next call
+ * with the same query (other calls to the path, such as another quote batch, are not it).
+ */
+async function checkRetry(tag: string, testCase: FaultCase, before: number): Promise<string[]> {
+  const leastMs = testCase.shape.retryAfterMs ?? 0;
+  const own = testCase.row.timeoutMs;
+  // A request whose own time-out runs out during the wait is abandoned, not retried.
+  if ((own !== null && own <= leastMs + 400) || testCase.row.retryUntimed) return [];
+  const retryOf = (calls: LoggedCall[]) => {
+    const [refused, ...later] = calls.slice(before);
+    const query = JSON.stringify(refused?.query ?? {});
+    return { refused, retry: later.find((call) => JSON.stringify(call.query) === query) };
+  };
+  let found: ReturnType<typeof retryOf>;
+  try {
+    found = await waitUntil(
+      async () => retryOf(await rowCalls(tag, testCase)),
+      (seen) => seen.retry !== undefined,
+      leastMs + 5000,
+      "the retry",
+    );
+  } catch {
+    return ["the rate-limited request was not retried"];
+  }
+  const gap = Date.parse(found.retry?.at ?? "") - Date.parse(found.refused?.at ?? "");
   // Log times are the server's, to the millisecond; allow for the queue's own pacing jitter.
   if (gap < leastMs - 150) return [`retried ${gap} ms after a 429 that asked for ${leastMs} ms`];
   return [];
@@ -74,7 +96,7 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: n
     } catch {
       return [`the screen never showed its data after "${shape.id}" (waited about ${waitMs} ms)`];
     }
-    if (shape.effect === "rate-limited") return checkRetryGap(await rowCalls(browser.tag, testCase), before, shape.retryAfterMs ?? 0);
+    if (shape.effect === "rate-limited") return checkRetry(browser.tag, testCase, before);
     if (shape.effect === "unauthorized-once") {
       const refreshes = (await callsOf(browser.tag, "/auth/refresh")).length;
       if (refreshes !== 1) return [`a 401 on a session request led to ${refreshes} refresh requests, not 1`];
@@ -98,6 +120,14 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: n
     }
     problems.push(...(await checkNothingLeftOf(page, demoCustomerTraces)));
     return problems;
+  }
+  if ("holds" in expect) {
+    try {
+      await expect.holds(page);
+      return [];
+    } catch {
+      return [`expected ${expect.what} after "${shape.id}"`];
+    }
   }
   try {
     await page.getByText(expect.shows).first().waitFor({ timeout: wait });
@@ -128,12 +158,18 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
   try {
     await testCase.row.reach(browser.page);
     const before = (await rowCalls(tag, testCase)).length;
-    const target = { path: testCase.row.path, method: testCase.row.method, match: testCase.row.match };
+    const { row } = testCase;
+    const target = { path: row.path, method: row.method, match: row.match, scriptedSuccess: row.scriptedSuccess };
     for (const rule of testCase.shape.rules(target, testCase.row.wrongType, testCase.row.timeoutMs)) {
       await addFault(tag, rule);
       faultsInjected += 1;
     }
     await testCase.row.send(browser.page);
+    if (testCase.shape.effect === "slow" && testCase.row.timeoutMs === null) {
+      // The customer taps again while the slow answer is still on its way.
+      await pause(800);
+      await browser.page.evaluate(() => (window as unknown as { __tapped?: HTMLElement }).__tapped?.click());
+    }
     await waitUntil(
       () => rowCalls(tag, testCase),
       (calls) => calls.length > before,
@@ -141,10 +177,17 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
       `${testCase.row.method} ${testCase.row.path}`,
     );
     violations.push(...(await checkOutcome(browser, testCase, before)));
+    if (testCase.row.endsSession) violations.push(...(await checkNothingLeftOf(browser.page, demoCustomerTraces)));
     if (testCase.row.oncePerIntent) violations.push(...checkOncePerIntent(await rowCalls(tag, testCase), before));
     violations.push(...(await checkCommonInvariants(browser)));
   } catch (error) {
     violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
+  }
+  try {
+    // A picture of every case that went wrong, for whoever mends it.
+    if (violations.length > 0) await screenshot(browser.page, `faults/${testCase.name.replace(/[^\w.-]+/g, "_")}`);
+  } catch {
+    // a page that is gone has nothing to show
   } finally {
     await browser.context.close().catch(() => undefined);
   }

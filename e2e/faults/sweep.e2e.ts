@@ -22,6 +22,7 @@ describe.concurrent("fault sweep", () => {
   it.each(cases.map((c) => [c.name, c] as const))("%s", async (_name, testCase) => {
     const outcome = await runFaultCase(testCase);
     tally.record(outcome);
+    if (outcome.violations.length > 0) console.log(`✖ ${outcome.name}\n  ${outcome.violations.join("\n  ")}`);
     expect(outcome.violations).toEqual([]);
   });
 });

@@ -84,6 +84,14 @@ describe("BankCardPanel", () => {
     );
     expect(within(details).getByText("Fort Market Branch")).toBeTruthy();
     expect(within(details).getByText("Mumbai, Maharashtra · SBIN0001605")).toBeTruthy();
+    // The account number is asked for twice; the link waits for the second one too.
+    expect(link.disabled).toBe(true);
+    fireEvent.change(within(details).getByLabelText("Confirm account number"), {
+      target: { value: "123 456" },
+    });
+    expect((within(details).getByLabelText("Confirm account number") as HTMLInputElement).value).toBe(
+      "123456",
+    );
     expect(link.disabled).toBe(false);
 
     fireEvent.click(within(details).getByRole("button", { name: "Close" }));

@@ -2,7 +2,13 @@ import { BankIcon } from "../../core/icons";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import styles from "./AddBankAccountSheet.module.css";
 import { addBankCard } from "./addBankCard";
-import { changeBank, editAccountNumber, editHolderName, editIfsc } from "./addBankSheet";
+import {
+  changeBank,
+  editAccountNumber,
+  editConfirmAccountNumber,
+  editHolderName,
+  editIfsc,
+} from "./addBankSheet";
 import { BankMark } from "./BankMark";
 import { canLinkBankCard } from "./bankCardForm";
 
@@ -28,6 +34,16 @@ export function BankDetailsStep() {
             value={form.accountNumber}
             placeholder="Enter bank account number"
             onChange={(event) => editAccountNumber(ctx, event.target.value)}
+          />
+        </label>
+        <label className={styles.field}>
+          <span>Confirm account number</span>
+          <input
+            inputMode="numeric"
+            autoComplete="off"
+            value={form.confirmAccountNumber}
+            placeholder="Enter the account number again"
+            onChange={(event) => editConfirmAccountNumber(ctx, event.target.value)}
           />
         </label>
         <label className={styles.field}>

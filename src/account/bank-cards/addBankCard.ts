@@ -2,7 +2,7 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readLenientJson } from "../../core/http/readBody";
 import { postJson } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
-import { bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
+import { accountNumberMismatch, bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
 import { bankCardsPath, loadBankCards } from "./loadBankCards";
 
 export const addBankFailedText = "Failed to add bank account.";
@@ -16,9 +16,9 @@ export async function addBankCard(ctx: PortalCtx): Promise<void> {
   ctx.store.setState({ bankFormError: "" });
   const state = ctx.store.getState();
   const body = bankCardBody(state.addBankForm);
-  const missing = missingFieldsText(body);
-  if (missing) {
-    ctx.store.setState({ bankFormError: missing });
+  const problem = missingFieldsText(body) || accountNumberMismatch(body);
+  if (problem) {
+    ctx.store.setState({ bankFormError: problem });
     return;
   }
   const token = state.accessToken;

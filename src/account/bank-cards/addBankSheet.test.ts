@@ -7,6 +7,7 @@ import {
   closeAddBankSheet,
   continueToDetails,
   editAccountNumber,
+  editConfirmAccountNumber,
   editHolderName,
   editIfsc,
   openAddBankSheet,
@@ -112,6 +113,29 @@ describe("the IFSC lookup", () => {
     expect(form(tab)).toMatchObject({ branchName: "", city: "", state: "", bankCode: "SBIN" });
   });
 
+  it("drops an answer for a code that was edited since, and one overtaken by a newer lookup", async () => {
+    const tab = await onDetails();
+    const first = editIfsc(tab.ctx, "SBIN0001605");
+    const firstCall = tab.net.last();
+    void editIfsc(tab.ctx, "SBIN000160");
+    expect(tab.ctx.store.getState().bankSheetBusy).toBe(false);
+    firstCall.respond({ branch: sbiBranch });
+    await first;
+    expect(form(tab)).toMatchObject({ ifsc: "SBIN000160", branchName: "", city: "" });
+
+    // The same code typed again starts its own lookup; only that one's answer counts.
+    const older = editIfsc(tab.ctx, "SBIN0001605");
+    const olderCall = tab.net.last();
+    const newer = editIfsc(tab.ctx, "SBIN0001605");
+    olderCall.respond({ code: "IFSC_NOT_FOUND" }, 404);
+    await older;
+    expect(tab.ctx.store.getState()).toMatchObject({ bankFormError: "", bankSheetBusy: true });
+    tab.net.last().respond({ branch: sbiBranch });
+    await newer;
+    expect(form(tab).branchName).toBe("Fort Market Branch");
+    expect(tab.ctx.store.getState().bankSheetBusy).toBe(false);
+  });
+
   it.each<[string, (call: TransportCall) => void, string]>([
     [
       "a branch of another bank",
@@ -147,6 +171,7 @@ describe("addBankCard", () => {
   async function verified() {
     const tab = await onDetails();
     editAccountNumber(tab.ctx, "1234-5678 90");
+    editConfirmAccountNumber(tab.ctx, "1234 5678 90");
     editHolderName(tab.ctx, " Aarav Sharma ");
     const lookup = editIfsc(tab.ctx, "SBIN0001605");
     tab.net.last().respond({ branch: sbiBranch });
@@ -201,5 +226,16 @@ describe("addBankCard", () => {
     await addBankCard(tab.ctx);
     expect(tab.ctx.store.getState().bankFormError).toBe("Name, Account No are required.");
     expect(tab.net.calls).toHaveLength(calls);
+  });
+
+  it("refuses account numbers that were not typed the same twice, before sending", async () => {
+    const tab = await verified();
+    editConfirmAccountNumber(tab.ctx, "1234567809");
+    await addBankCard(tab.ctx);
+    expect(tab.ctx.store.getState()).toMatchObject({
+      bankFormError: "The two account numbers do not match. Please check them.",
+      addBankSheetOpen: true,
+    });
+    expect(tab.net.calls.filter((call) => call.method === "POST")).toHaveLength(0);
   });
 });

@@ -89,6 +89,14 @@ export function editAccountNumber(ctx: PortalCtx, typed: string): void {
   ctx.store.setState({ addBankForm: { ...addBankForm, accountNumber: cleanAccountNumberInput(typed) } });
 }
 
+/** The account number typed a second time, digits only like the first. */
+export function editConfirmAccountNumber(ctx: PortalCtx, typed: string): void {
+  const { addBankForm } = ctx.store.getState();
+  ctx.store.setState({
+    addBankForm: { ...addBankForm, confirmAccountNumber: cleanAccountNumberInput(typed) },
+  });
+}
+
 export function editHolderName(ctx: PortalCtx, typed: string): void {
   const { addBankForm } = ctx.store.getState();
   ctx.store.setState({ addBankForm: { ...addBankForm, holderName: typed } });
@@ -101,9 +109,12 @@ export function editHolderName(ctx: PortalCtx, typed: string): void {
 export function editIfsc(ctx: PortalCtx, typed: string): Promise<void> | undefined {
   const ifsc = cleanIfscInput(typed);
   const { addBankForm } = ctx.store.getState();
+  // A lookup still on its way is for the code as it was: its answer will be dropped.
+  ctx.runtime.ifscLookupGeneration += 1;
   ctx.store.setState({
     addBankForm: { ...addBankForm, ifsc, branchName: "", state: "", district: "", city: "" },
     bankFormError: "",
+    bankSheetBusy: false,
   });
   return ifsc.length === ifscLength ? lookupIfsc(ctx, ifsc) : undefined;
 }

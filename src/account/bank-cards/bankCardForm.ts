@@ -31,7 +31,11 @@ export function cleanAccountNumberInput(typed: string): string {
   return typed.replace(/[^0-9]/g, "");
 }
 
-/** The link request's body: every field trimmed, the IFSC in upper case, the confirmation copied. */
+/**
+ * The link request's body: every field trimmed, the IFSC in upper case. The confirmation is what the
+ * customer typed the second time, so the server can check it too; `accountNumberMismatchText` stops a
+ * mismatch before it is sent.
+ */
 export function bankCardBody(form: BankCardForm): BankCardForm {
   const accountNumber = form.accountNumber.trim();
   return {
@@ -42,7 +46,7 @@ export function bankCardBody(form: BankCardForm): BankCardForm {
     district: form.district.trim(),
     city: form.city.trim(),
     accountNumber,
-    confirmAccountNumber: accountNumber,
+    confirmAccountNumber: form.confirmAccountNumber.trim(),
     ifsc: form.ifsc.trim().toUpperCase(),
     branchName: form.branchName.trim(),
     accountType: form.accountType.trim(),
@@ -65,7 +69,23 @@ export function missingFieldsText(body: BankCardForm): string {
   return `${missing.join(", ")} ${missing.length === 1 ? "is" : "are"} required.`;
 }
 
-/** "Link bank account" needs a verified branch: an IFSC lookup must have succeeded first. */
+export const accountNumberMismatchText = "The two account numbers do not match. Please check them.";
+
+/** The refusal of a body whose account number was not typed the same twice; empty when they agree. */
+export function accountNumberMismatch(body: BankCardForm): string {
+  return body.confirmAccountNumber === body.accountNumber ? "" : accountNumberMismatchText;
+}
+
+/**
+ * "Link bank account" needs both account-number fields and a verified branch: an IFSC lookup must
+ * have succeeded first.
+ */
 export function canLinkBankCard(form: BankCardForm, busy: boolean): boolean {
-  return !busy && form.accountNumber !== "" && form.holderName.trim() !== "" && form.branchName !== "";
+  return (
+    !busy &&
+    form.accountNumber !== "" &&
+    form.confirmAccountNumber !== "" &&
+    form.holderName.trim() !== "" &&
+    form.branchName !== ""
+  );
 }

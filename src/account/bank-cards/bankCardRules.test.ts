@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { bankCardBody, cleanIfscInput, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
+import {
+  accountNumberMismatch,
+  bankCardBody,
+  cleanIfscInput,
+  emptyBankCardForm,
+  missingFieldsText,
+} from "./bankCardForm";
 import { bankCardChip } from "./bankCardStatus";
 import { bankMark, filterBankOptions } from "./bankDirectory";
 import { readBankCards, readIfscBranch } from "./records";
@@ -26,14 +32,18 @@ describe("the link request", () => {
     branchName: "Fort Market Branch",
   };
 
-  it("trims every field, upper-cases the IFSC and copies the account number into its confirmation", () => {
+  it("trims every field, upper-cases the IFSC and carries the confirmation as typed", () => {
     expect(bankCardBody(filled)).toMatchObject({
       holderName: "Aarav Sharma",
       accountNumber: "123456789",
-      confirmAccountNumber: "123456789",
+      confirmAccountNumber: "999",
       ifsc: "SBIN0001605",
       accountType: "Savings",
     });
+    expect(accountNumberMismatch(bankCardBody(filled))).toBe(
+      "The two account numbers do not match. Please check them.",
+    );
+    expect(accountNumberMismatch(bankCardBody({ ...filled, confirmAccountNumber: "123456789 " }))).toBe("");
   });
 
   it.each([

@@ -10,15 +10,21 @@ export const ifscNotFoundText = "IFSC was not found in the supported bank direct
 
 /**
  * Verifies a complete IFSC against the directory. The branch fills the form only when it belongs to
- * the bank the customer chose; the answer fills it even after later edits, with its own IFSC, so the
- * code and the branch on screen always belong together.
+ * the bank the customer chose. An answer that arrives after the field was edited again (or another
+ * bank chosen) changes nothing: it would put a branch, or an error, beside a code it was not asked for.
  */
 export async function lookupIfsc(ctx: PortalCtx, ifsc: string): Promise<void> {
   if (ifsc.length !== ifscLength) return;
-  const fail = (error: unknown, status?: number) =>
+  ctx.runtime.ifscLookupGeneration += 1;
+  const generation = ctx.runtime.ifscLookupGeneration;
+  const stale = () =>
+    ctx.runtime.ifscLookupGeneration !== generation || ctx.store.getState().addBankForm.ifsc !== ifsc;
+  const fail = (error: unknown, status?: number) => {
+    if (stale()) return;
     ctx.store.setState({
       bankFormError: apiErrorMessage(error, ctx.store.getState().language, ifscNotFoundText, status),
     });
+  };
   ctx.store.setState({ bankFormError: "", bankSheetBusy: true });
   try {
     const token = ctx.store.getState().accessToken;
@@ -36,6 +42,7 @@ export async function lookupIfsc(ctx: PortalCtx, ifsc: string): Promise<void> {
       fail(null);
       return;
     }
+    if (stale()) return;
     const { addBankForm } = ctx.store.getState();
     if (addBankForm.bankName && branch.bankName !== addBankForm.bankName) {
       ctx.store.setState({
@@ -58,6 +65,7 @@ export async function lookupIfsc(ctx: PortalCtx, ifsc: string): Promise<void> {
   } catch (error) {
     fail(error);
   } finally {
-    ctx.store.setState({ bankSheetBusy: false });
+    // A newer edit has already ended this lookup's "Verifying IFSC...", or started its own.
+    if (ctx.runtime.ifscLookupGeneration === generation) ctx.store.setState({ bankSheetBusy: false });
   }
 }

@@ -22,6 +22,8 @@ export interface BankCardRuntime {
   bankCardGeneration: number;
   /** Set before a link request leaves, so a second tap cannot post the same account twice. */
   bankCardLinkInFlight: boolean;
+  /** Counts IFSC lookups and edits; a lookup's answer applies only while it is the newest. */
+  ifscLookupGeneration: number;
 }
 
 declare module "../../core/store/portalState" {
@@ -43,7 +45,7 @@ export function initialBankCards(): BankCardSlice {
 }
 
 export function initialBankCardRuntime(): BankCardRuntime {
-  return { bankCardGeneration: 0, bankCardLinkInFlight: false };
+  return { bankCardGeneration: 0, bankCardLinkInFlight: false, ifscLookupGeneration: 0 };
 }
 
 /**

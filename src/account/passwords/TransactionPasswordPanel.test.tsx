@@ -23,8 +23,25 @@ function showPanel(security: unknown) {
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 
 describe("TransactionPasswordPanel", () => {
+  it("offers neither form while the security status is unknown, and tries again after a failure", async () => {
+    const { tab } = showPanel(undefined);
+    expect(screen.getByRole("status").textContent).toBe("Checking whether a transaction password is set...");
+    expect(screen.queryByRole("button", { name: "Set" })).toBeNull();
+    expect(screen.queryByLabelText("6-digit transaction password")).toBeNull();
+
+    act(() => tab.ctx.store.setState({ resourceStatuses: { security: "error" } }));
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Unable to check whether a transaction password is set. Please try again.",
+    );
+    tab.server.security = { hasTransactionPassword: true };
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    });
+    expect(screen.getByRole("heading", { name: "Change Transaction Password" })).toBeTruthy();
+  });
+
   it("keeps only digits as they are typed, at most 6", () => {
-    showPanel(null);
+    showPanel({ hasTransactionPassword: false });
     fireEvent.change(field("6-digit transaction password"), { target: { value: "abc" } });
     expect(field("6-digit transaction password").value).toBe("");
     fireEvent.change(field("6-digit transaction password"), { target: { value: "13579024" } });
@@ -59,7 +76,7 @@ describe("TransactionPasswordPanel", () => {
   });
 
   it("shows the Hindi set title from the text table, the rest in English", () => {
-    const { tab } = showPanel(null);
+    const { tab } = showPanel({ hasTransactionPassword: false });
     act(() => tab.ctx.store.setState({ language: "hi" }));
     expect(screen.getByRole("heading", { name: "लेनदेन पासवर्ड सेट करें" })).toBeTruthy();
     expect(

@@ -4,14 +4,47 @@ import { uiText } from "../../core/texts/uiText";
 import { PanelMessageLine } from "./PanelMessageLine";
 import { PasswordField } from "./PasswordField";
 import styles from "./PasswordPanel.module.css";
-import { saveTransactionPassword, setTransactionPasswordField } from "./passwordActions";
-import { selectIsTransactionPasswordSet } from "./securityStatus";
+import {
+  reloadSecurityStatus,
+  saveTransactionPassword,
+  setTransactionPasswordField,
+} from "./passwordActions";
+import { selectIsTransactionPasswordSet, selectSecurityStatusWait } from "./securityStatus";
+
+/** In place of the form while the security status is unknown: neither mode can be chosen safely. */
+function SecurityStatusWait({ wait }: { wait: "checking" | "failed" }) {
+  const ctx = usePortalCtx();
+  return (
+    <div className={styles.panel}>
+      <h2 className={styles.title}>Transaction Password</h2>
+      {wait === "checking" ? (
+        <p className={styles.intro} role="status">
+          Checking whether a transaction password is set...
+        </p>
+      ) : (
+        <>
+          <p className={`${styles.message} ${styles.error}`} role="alert">
+            Unable to check whether a transaction password is set. Please try again.
+          </p>
+          <button type="button" className={styles.submit} onClick={() => void reloadSecurityStatus(ctx)}>
+            Try again
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
 
 /**
  * Set or change the 6-digit password that withdrawals carry. Which form shows follows the security
  * state, so a first password turns the panel into its change form as soon as the reload says so.
  */
 export function TransactionPasswordPanel() {
+  const wait = usePortal(selectSecurityStatusWait);
+  return wait ? <SecurityStatusWait wait={wait} /> : <TransactionPasswordForm />;
+}
+
+function TransactionPasswordForm() {
   const ctx = usePortalCtx();
   const set = usePortal(selectIsTransactionPasswordSet);
   const setTitle = usePortal((s) => uiText[s.language].transactionPassword);

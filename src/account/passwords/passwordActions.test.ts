@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
+import { actionRequestTimeoutMs } from "../keyedActionPost";
 import {
   changeLoginPassword,
   saveTransactionPassword,
@@ -68,7 +69,7 @@ describe("saveTransactionPassword", () => {
     });
   });
 
-  it("uses the set form while the security state has not loaded, and shows the server's refusal", async () => {
+  it("sends nothing while the security state is unknown, and shows the server's refusal once known", async () => {
     const tab = createPasswordTab("transaction-password-panel", {
       answerUpdate: () =>
         jsonResponse(
@@ -80,6 +81,13 @@ describe("saveTransactionPassword", () => {
         ),
     });
     typeTransaction(tab, "246810", "135790");
+    await saveTransactionPassword(tab.ctx);
+    expect(tab.net.calls).toEqual([]);
+
+    const state = tab.ctx.store.getState();
+    tab.ctx.store.setState({
+      serviceResources: { ...state.serviceResources, security: { hasTransactionPassword: false } },
+    });
     await saveTransactionPassword(tab.ctx);
     expect(tab.updates()[0].body()).not.toHaveProperty("oldPassword");
     expect(message(tab)).toEqual({
@@ -192,6 +200,24 @@ describe("changeLoginPassword", () => {
     });
     expect(forms(tab)).toMatchObject({ oldPassword: "", newPassword: "", confirmNewPassword: "" });
     expect(tab.ctx.store.getState().accessToken).toBe(token);
+  });
+
+  it("gives up on an update without an answer after 20 s, with the connection text, and sends one", async () => {
+    const tab = createPasswordTab("login-password-panel");
+    typeLogin(tab, "Demo@1234", "secret1");
+    const changing = changeLoginPassword(tab.ctx);
+    await changeLoginPassword(tab.ctx);
+    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    expect(tab.ctx.store.getState().loginPasswordSubmitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await changing;
+    expect(message(tab)).toEqual({
+      panelMessage: "Unable to connect. Please check your connection and try again.",
+      panelMessageKind: "error",
+    });
+    expect(tab.ctx.store.getState().loginPasswordSubmitting).toBe(false);
+    expect(tab.updates()).toHaveLength(1);
+    expect(forms(tab).newPassword).toBe("secret1");
   });
 
   it("stops at the first failing check", async () => {

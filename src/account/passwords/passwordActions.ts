@@ -1,4 +1,5 @@
 import type { PanelFormState } from "../../core/navigation/panelForms";
+import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import type { PortalCtx } from "../../core/store/portalState";
 import {
   emptyLoginPasswordFields,
@@ -10,7 +11,7 @@ import {
   transactionPasswordProblem,
 } from "./passwordChecks";
 import { putServiceUpdate } from "./putServiceUpdate";
-import { selectIsTransactionPasswordSet } from "./securityStatus";
+import { selectIsSecurityStatusKnown, selectIsTransactionPasswordSet } from "./securityStatus";
 
 export type LoginPasswordField = "oldPassword" | "newPassword" | "confirmNewPassword";
 export type TransactionPasswordField =
@@ -63,11 +64,12 @@ export async function changeLoginPassword(ctx: PortalCtx): Promise<void> {
 
 /**
  * "Set" / "Change": the form is the one the security state showed at the moment of the press. While
- * that state is not loaded the set form is used; a server holding a password refuses it.
+ * that state is unknown no form is offered, and nothing is sent: guessing "set" would send a new
+ * password without the current one.
  */
 export async function saveTransactionPassword(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
-  if (state.transactionPasswordSubmitting) return;
+  if (state.transactionPasswordSubmitting || !selectIsSecurityStatusKnown(state)) return;
   const set = selectIsTransactionPasswordSet(state);
   const problem = transactionPasswordProblem(state.panelForms, set);
   if (problem) {
@@ -86,4 +88,9 @@ export async function saveTransactionPassword(ctx: PortalCtx): Promise<void> {
   } finally {
     ctx.store.setState({ transactionPasswordSubmitting: false });
   }
+}
+
+/** "Try again" of the panel whose security status failed to load. */
+export function reloadSecurityStatus(ctx: PortalCtx): Promise<void> {
+  return loadServiceResources(ctx, ctx.store.getState().accessToken, ["security"]);
 }

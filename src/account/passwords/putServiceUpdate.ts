@@ -2,7 +2,9 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import { apiUrl, bearer, jsonHeaders } from "../../core/session/api";
+import { timeoutSignal } from "../../core/session/timeoutSignal";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
+import { actionRequestTimeoutMs } from "../keyedActionPost";
 
 const fallbackText = "Request failed.";
 
@@ -33,13 +35,18 @@ export async function putServiceUpdate(
 
   let status: number | undefined;
   let answer: unknown;
+  // An update without an answer is given up like the Account area's other actions, so the panel
+  // says so rather than waiting on a busy button.
+  const { signal, done } = timeoutSignal(ctx.deps.clock, actionRequestTimeoutMs);
   try {
     const response = await ctx.request(apiUrl(ctx, path), {
       method: "PUT",
       headers: { ...jsonHeaders, ...bearer(started.accessToken) },
       body: JSON.stringify(body),
+      signal,
     });
     answer = await readLenientJson(response);
+    done();
     // A refusal worded as a success status is still a refusal.
     if (response.ok && (answer as { success?: unknown }).success !== false) {
       if (sessionOwner(ctx.store.getState()) !== owner) return false;
@@ -51,6 +58,8 @@ export async function putServiceUpdate(
     status = response.status;
   } catch (error) {
     answer = error;
+  } finally {
+    done();
   }
   const state = ctx.store.getState();
   if (sessionOwner(state) !== owner) return false;

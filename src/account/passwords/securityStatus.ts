@@ -2,7 +2,9 @@ import type { PortalCtx, PortalState } from "../../core/store/portalState";
 
 /**
  * The server has answered with two names for one fact over time; either one set means set. Before the
- * resource has loaded (null) nothing is set, so the panel offers the set form.
+ * resource has loaded (null) this reads false, but the transaction-password panel offers no form
+ * until `isSecurityStatusKnown` holds: a set sent without the current password would be refused, or
+ * worse, accepted by a server that has lost track.
  */
 export function isTransactionPasswordSet(security: unknown): boolean {
   if (typeof security !== "object" || security === null) return false;
@@ -12,6 +14,18 @@ export function isTransactionPasswordSet(security: unknown): boolean {
 
 export const selectIsTransactionPasswordSet = (state: PortalState): boolean =>
   isTransactionPasswordSet(state.serviceResources.security);
+
+/** A security status has loaded in this session (a failed reload keeps the last one). */
+export const selectIsSecurityStatusKnown = (state: PortalState): boolean => {
+  const security = state.serviceResources.security;
+  return typeof security === "object" && security !== null;
+};
+
+/** What the panel shows in place of a form while the status is unknown. */
+export function selectSecurityStatusWait(state: PortalState): "checking" | "failed" | null {
+  if (selectIsSecurityStatusKnown(state)) return null;
+  return state.resourceStatuses.security === "error" ? "failed" : "checking";
+}
 
 /**
  * Copies the answer into `isTransactionPasswordSet` whenever the resource changes. Store listeners run

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { emptyServiceResources } from "../../core/resources/state";
+import { clearUserData } from "../../core/session/clearUserData";
 import type { PortalState } from "../../core/store/portalState";
 import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
+import { actionRequestTimeoutMs } from "../keyedActionPost";
 import { createSupportTestTab } from "../support/supportTestTab";
 import {
   formatRechargeTime,
   readQuickAmounts,
+  selectRechargeChannelId,
   selectRechargeEnabled,
   selectRechargeHistory,
 } from "./rechargeSelectors";
-import { invalidAmountText, noChannelText, submitRecharge } from "./submitRecharge";
+import { invalidAmountText, noChannelText, submitRecharge, unconfirmedRechargeText } from "./submitRecharge";
 
 beforeEach(() => {
   useTestClock(Date.UTC(2025, 5, 14, 6, 0, 0));
@@ -147,15 +150,17 @@ describe("submitRecharge", () => {
     expect(tab.ctx.store.getState().panelForms.rechargeAmount).toBe("900000");
   });
 
-  it("ends the busy state quietly when the server cannot be reached, and stays in the chat if only its reload fails", async () => {
+  it("says it cannot confirm a request without an answer, and stays in the chat if only its reload fails", async () => {
     const tab = createSupportTestTab({ handler: () => Promise.reject(new TypeError("Failed to fetch")) });
     withForm(tab, "500");
     await submitRecharge(tab.ctx);
     expect(tab.ctx.store.getState()).toMatchObject({
       rechargeSubmitting: false,
-      panelMessage: "",
+      panelMessage: unconfirmedRechargeText,
+      panelMessageKind: "error",
       personalPanel: "recharge-panel",
     });
+    expect(tab.ctx.store.getState().panelForms.rechargeAmount).toBe("500");
     expect(tab.ctx.runtime.rechargeInFlight).toBe(false);
 
     tab.net.setHandler((call) =>
@@ -166,6 +171,79 @@ describe("submitRecharge", () => {
     await submitRecharge(tab.ctx);
     expect(tab.ctx.store.getState().personalPanel).toBe("customer-service-panel");
     expect(paths(tab).slice(-2)).toEqual(["/api/user/recharge", "/api/support/user/chat"]);
+  });
+});
+
+describe("a recharge without an answer", () => {
+  const keys = (tab: ReturnType<typeof createSupportTestTab>) =>
+    tab.net.calls
+      .filter((call) => call.url.endsWith("/api/user/recharge"))
+      .map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
+
+  it("gives up after 20 s, and a retry of the same amount and channel sends the same key", async () => {
+    let uuid = 0;
+    const tab = createSupportTestTab({
+      handler: rechargeServer(() => new Promise<Response>(() => {}) as never),
+    });
+    tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
+    withForm(tab, "5000");
+    const waiting = submitRecharge(tab.ctx);
+    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    expect(tab.ctx.store.getState().rechargeSubmitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      panelMessage: unconfirmedRechargeText,
+      rechargeSubmitting: false,
+    });
+
+    // The server did file the first one: its replay lands the customer in the chat, with no new order.
+    tab.net.setHandler(rechargeServer());
+    await submitRecharge(tab.ctx);
+    await settle();
+    expect(tab.ctx.store.getState().personalPanel).toBe("customer-service-panel");
+    // Answered, the key is retired: the next deposit is a new request.
+    withForm(tab, "5000");
+    await submitRecharge(tab.ctx);
+    expect(keys(tab)).toEqual(["key-1", "key-1", "key-2"]);
+  });
+
+  it("sends another amount or channel after a lost answer with a key of its own", async () => {
+    let uuid = 0;
+    const tab = createSupportTestTab({ handler: () => Promise.reject(new TypeError("Failed to fetch")) });
+    tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
+    withForm(tab, "5000");
+    await submitRecharge(tab.ctx);
+    withForm(tab, "2500");
+    await submitRecharge(tab.ctx);
+    const state = tab.ctx.store.getState();
+    tab.ctx.store.setState({ panelForms: { ...state.panelForms, rechargeChannelId: "imps" } });
+    await submitRecharge(tab.ctx);
+    await submitRecharge(tab.ctx);
+    expect(keys(tab)).toEqual(["key-1", "key-2", "key-3", "key-3"]);
+  });
+});
+
+describe("the channel in use", () => {
+  it.each([
+    ["the stored one while it is listed", "imps", "imps"],
+    ["the first once the stored one is withdrawn", "neft-old", "upi-collect"],
+    ["the first with none stored", "", "upi-collect"],
+  ])("is %s", (_name, stored, used) => {
+    const tab = createSupportTestTab();
+    withForm(tab, "500");
+    const state = tab.ctx.store.getState();
+    tab.ctx.store.setState({ panelForms: { ...state.panelForms, rechargeChannelId: stored } });
+    expect(selectRechargeChannelId(tab.ctx.store.getState())).toBe(used);
+  });
+
+  it("is forgotten at sign-out", () => {
+    const tab = createSupportTestTab();
+    withForm(tab, "500");
+    const state = tab.ctx.store.getState();
+    tab.ctx.store.setState({ panelForms: { ...state.panelForms, rechargeChannelId: "imps" } });
+    clearUserData(tab.ctx);
+    expect(tab.ctx.store.getState().panelForms).toMatchObject({ rechargeChannelId: "", rechargeAmount: "" });
   });
 });
 

@@ -9,12 +9,19 @@ export function rechargeAmountValue(text: string): number {
   return readNumber(text);
 }
 
-/** The channel a recharge goes through: the one chosen before, else the server's first. */
+function channelIdOf(channel: unknown): string {
+  return typeof channel === "object" && channel !== null ? textOf((channel as { id?: unknown }).id) : "";
+}
+
+/**
+ * The channel a recharge goes through: the one chosen before while the server still lists it, else
+ * the server's first. A channel the server has withdrawn is never sent.
+ */
 export function selectRechargeChannelId(state: PortalState): string {
+  const channels = state.serviceResources.rechargeOptions.channels;
   const chosen = state.panelForms.rechargeChannelId;
-  if (chosen) return chosen;
-  const first = state.serviceResources.rechargeOptions.channels[0];
-  return typeof first === "object" && first !== null ? textOf((first as { id?: unknown }).id) : "";
+  if (chosen && channels.some((channel) => channelIdOf(channel) === chosen)) return chosen;
+  return channelIdOf(channels[0]);
 }
 
 export interface QuickAmount {

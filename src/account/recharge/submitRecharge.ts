@@ -1,9 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
-import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
-import { postJson } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
+import { sendKeyedActionPost } from "../keyedActionPost";
 import { loadSupportChat } from "../support/loadSupportChat";
 import { rechargeAmountValue, selectRechargeChannelId } from "./rechargeSelectors";
 
@@ -11,6 +9,7 @@ export const rechargePath = "/api/user/recharge";
 export const invalidAmountText = "Please enter a valid recharge amount.";
 export const noChannelText = "Recharge is temporarily unavailable. Please contact support.";
 export const rechargeFailedText = "Recharge request failed.";
+export const unconfirmedRechargeText = "Unable to confirm the request. Check your orders before retrying.";
 
 export function setRechargeAmount(ctx: PortalCtx, text: string): void {
   ctx.store.setState((state) => ({ panelForms: { ...state.panelForms, rechargeAmount: text } }));
@@ -23,7 +22,8 @@ function showError(ctx: PortalCtx, text: string): void {
 /**
  * Files the recharge request and, once the server has it, moves the customer into the support chat
  * where the deposit is confirmed. One request at a time; every press that passes the checks is a new
- * request with a key of its own.
+ * request with a key of its own, except a press for the same amount and channel after one that got no
+ * answer: that one goes with the same key, so a lost answer never files a second deposit.
  */
 export async function submitRecharge(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
@@ -43,21 +43,28 @@ export async function submitRecharge(ctx: PortalCtx): Promise<void> {
   ctx.runtime.rechargeInFlight = true;
   ctx.store.setState({ rechargeSubmitting: true, panelMessage: "" });
   try {
-    const response = await postJson(
-      ctx,
-      rechargePath,
-      { amount, channelId },
-      {
-        token,
-        headers: { "Idempotency-Key": makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now) },
+    const answer = await sendKeyedActionPost(ctx, {
+      path: rechargePath,
+      body: { amount, channelId },
+      token,
+      sameRequestAs: { amount, channelId },
+      slot: {
+        read: () => ctx.runtime.unansweredRecharge,
+        write: (attempt) => {
+          ctx.runtime.unansweredRecharge = attempt;
+        },
       },
-    );
-    const body = await readLenientJson(response);
+    });
     const now = ctx.store.getState();
     // Signed out (or another customer signed in) meanwhile: this answer is not theirs to see.
     if (now.accessToken !== token) return;
-    if (!response.ok) {
-      showError(ctx, apiErrorMessage(body, now.language, rechargeFailedText, response.status));
+    if (answer.kind === "unanswered") {
+      // The server may have filed it: the form stays, and the next press repeats this request.
+      showError(ctx, unconfirmedRechargeText);
+      return;
+    }
+    if (!answer.ok) {
+      showError(ctx, apiErrorMessage(answer.body, now.language, rechargeFailedText, answer.status));
       return;
     }
     ctx.store.setState({
@@ -69,8 +76,6 @@ export async function submitRecharge(ctx: PortalCtx): Promise<void> {
     if (chat === "unreachable") return;
     await loadServiceResources(ctx, token, ["rechargeOrders", "tickets"]);
     ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollToTop(), 0);
-  } catch {
-    // No answer at all: the form stays as it was for another try, and nothing is shown.
   } finally {
     ctx.runtime.rechargeInFlight = false;
     ctx.store.setState({ rechargeSubmitting: false });

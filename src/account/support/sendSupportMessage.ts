@@ -94,7 +94,8 @@ export async function sendSupportMessage(ctx: PortalCtx): Promise<void> {
     const body = await readLenientJson(response);
     const now = ctx.store.getState();
     if (now.accessToken !== token) return;
-    if (!response.ok) {
+    // A refusal worded as a success status stored nothing either: clearing the draft would lose it.
+    if (!response.ok || body.success === false) {
       showError(ctx, apiErrorMessage(body, now.language, messageFailedText, response.status));
       return;
     }

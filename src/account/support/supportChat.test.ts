@@ -205,6 +205,12 @@ describe("sendSupportMessage", () => {
     ],
     ["an upload that names no file", { upload: () => jsonResponse({ ok: true }) }, "Upload failed.", 1],
     ["a refused message", { message: () => jsonResponse({}, 400) }, "Message failed.", 2],
+    [
+      "a refusal worded as a 200",
+      { message: () => jsonResponse({ success: false, message: "Chat is closed for maintenance." }) },
+      "Chat is closed for maintenance.",
+      2,
+    ],
   ])("keeps the draft and the file after %s", async (_name, overrides, text, posts) => {
     const tab = createSupportTestTab({ handler: supportServer(overrides) });
     tab.ctx.store.setState({ chatDraft: "see attached", personalPanel: "customer-service-panel" });

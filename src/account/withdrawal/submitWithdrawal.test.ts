@@ -3,6 +3,7 @@ import { emptyServiceResources } from "../../core/resources/state";
 import type { TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { bankCard, createBankTestTab } from "../bank-cards/bankTestTab";
+import { actionRequestTimeoutMs } from "../keyedActionPost";
 import { submitWithdrawal, withdrawSubmittedText } from "./submitWithdrawal";
 
 beforeEach(() => {
@@ -84,7 +85,6 @@ describe("submitWithdrawal", () => {
       (call) => call.respond({ success: false, message: "Daily limit reached." }),
       "Daily limit reached.",
     ],
-    ["no answer at all", (call) => call.reject(), ""],
   ])("after %s keeps the amount and empties the typed password", async (_name, answer, text) => {
     const tab = readyTab();
     const submitting = submitWithdrawal(tab.ctx);
@@ -101,6 +101,54 @@ describe("submitWithdrawal", () => {
     tab.ctx.store.setState({ panelForms: { ...forms(tab), withdrawTransactionPassword: "246810" } });
     void submitWithdrawal(tab.ctx);
     expect(posts(tab)).toHaveLength(2);
+  });
+
+  it("says so when no answer comes, and a retry of the same withdrawal sends the same key", async () => {
+    let uuid = 0;
+    const tab = readyTab();
+    tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
+    const keys = () => posts(tab).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
+    const retype = (withdrawAmount = forms(tab).withdrawAmount) =>
+      tab.ctx.store.setState({
+        panelForms: { ...forms(tab), withdrawAmount, withdrawTransactionPassword: "246810" },
+      });
+
+    // The connection fails: the server may or may not have the request.
+    const lost = submitWithdrawal(tab.ctx);
+    posts(tab)[0].reject();
+    await lost;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      panelMessage: "Unable to connect. Please check your connection and try again.",
+      panelMessageKind: "error",
+      withdrawSubmitting: false,
+    });
+    expect(forms(tab)).toMatchObject({ withdrawAmount: "1250.50", withdrawTransactionPassword: "" });
+
+    // No answer within 20 s is given up the same way, so the button never stays busy.
+    retype();
+    const slow = submitWithdrawal(tab.ctx);
+    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    expect(tab.ctx.store.getState().withdrawSubmitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await slow;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      panelMessage: "Unable to connect. Please check your connection and try again.",
+      withdrawSubmitting: false,
+    });
+
+    // The same amount to the same card again: the first key; its answer, a refusal too, retires it.
+    retype();
+    const answered = submitWithdrawal(tab.ctx);
+    posts(tab)[2].respond({ message: "Daily limit reached." }, 400);
+    await answered;
+    retype();
+    const next = submitWithdrawal(tab.ctx);
+    posts(tab)[3].reject();
+    await next;
+    // Another amount after a lost answer is another request.
+    retype("900");
+    void submitWithdrawal(tab.ctx);
+    expect(keys()).toEqual(["key-1", "key-1", "key-1", "key-2", "key-3"]);
   });
 
   it("stops at the first failing check and sends nothing; the typed password stays", async () => {

@@ -1,12 +1,11 @@
 import { loadAssets } from "../../core/assets/loadAssets";
-import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
+import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
-import { postJson } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
+import { sendKeyedActionPost } from "../keyedActionPost";
 import { selectCardInUse, selectTransactionPasswordSet } from "./selectors";
 import { firstWithdrawalProblem, withdrawalAmountPaise } from "./withdrawalChecks";
-import { withdrawalRefusalText } from "./withdrawalRefusal";
+import { withdrawalFailedText, withdrawalRefusalText } from "./withdrawalRefusal";
 
 export const withdrawPath = "/api/user/withdraw";
 export const withdrawSubmittedText = "Withdrawal request submitted. Please wait for review.";
@@ -20,9 +19,9 @@ function setMessage(ctx: PortalCtx, kind: "error" | "success", text: string): vo
 }
 
 /**
- * "Submit Withdrawal". One request at a time per page, each with a fresh Idempotency-Key. The typed
- * transaction password is emptied once it has been sent, whatever the outcome, so it never sits in
- * the state longer than the request that needed it.
+ * "Submit Withdrawal". One request at a time per page, each with a fresh Idempotency-Key unless it
+ * repeats one that got no answer. The typed transaction password is emptied once it has been sent,
+ * whatever the outcome, so it never sits in the state longer than the request that needed it.
  */
 export async function submitWithdrawal(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
@@ -48,26 +47,31 @@ export async function submitWithdrawal(ctx: PortalCtx): Promise<void> {
   ctx.runtime.withdrawInFlight = true;
   ctx.store.setState({ withdrawSubmitting: true });
   try {
-    let response: Response;
-    try {
-      response = await postJson(
-        ctx,
-        withdrawPath,
-        { amount: amountPaise / 100, bankCardId: cardId, transactionPassword: password },
-        {
-          token,
-          headers: { "Idempotency-Key": makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now) },
+    const answer = await sendKeyedActionPost(ctx, {
+      path: withdrawPath,
+      body: { amount: amountPaise / 100, bankCardId: cardId, transactionPassword: password },
+      token,
+      // The server tells a repeat by amount and card; the password is typed again for every try.
+      sameRequestAs: [amountPaise, cardId],
+      slot: {
+        read: () => ctx.runtime.unansweredWithdrawal,
+        write: (attempt) => {
+          ctx.runtime.unansweredWithdrawal = attempt;
         },
-      );
-    } finally {
-      // Sent is used: the field empties as soon as the request has ended, before any reload.
-      forgetTypedPassword(ctx);
-    }
-    const body = await readLenientJson(response);
+      },
+    });
+    // Sent is used: the field empties as soon as the request has ended, before any reload.
+    forgetTypedPassword(ctx);
     // Signed out (or another customer signed in) while the request ran: nothing here is theirs.
     if (ctx.store.getState().accessToken !== token) return;
-    if (!response.ok || body.success === false) {
-      setMessage(ctx, "error", withdrawalRefusalText(body, ctx.store.getState().language, response.status));
+    const language = ctx.store.getState().language;
+    if (answer.kind === "unanswered") {
+      // The amount stays; pressing again sends the same key, so the server files it at most once.
+      setMessage(ctx, "error", apiErrorMessage(answer.error, language, withdrawalFailedText));
+      return;
+    }
+    if (!answer.ok || answer.body.success === false) {
+      setMessage(ctx, "error", withdrawalRefusalText(answer.body, language, answer.status));
       return;
     }
     setMessage(ctx, "success", withdrawSubmittedText);
@@ -76,8 +80,6 @@ export async function submitWithdrawal(ctx: PortalCtx): Promise<void> {
       loadAssets(ctx, token),
       loadServiceResources(ctx, token, ["withdrawOrders", "fundRecords"]),
     ]);
-  } catch {
-    // No answer at all: the message line stays empty and the amount stays for another try.
   } finally {
     ctx.runtime.withdrawInFlight = false;
     ctx.store.setState({ withdrawSubmitting: false });

@@ -19,4 +19,10 @@ describe("formatIstDateTime", () => {
   ])("%s gives %s", (value, expected) => {
     expect(formatIstDateTime(value)).toBe(expected);
   });
+
+  // The date tests run once more with TZ=America/New_York (scripts/runAllTests.ts); this shows that
+  // run really read the clock in New York, so the rows above held in a zone other than India's.
+  it.runIf(process.env.TZ === "America/New_York")("runs on a device clock in New York", () => {
+    expect(new Date(Date.UTC(2024, 2, 5, 9, 7, 8)).getHours()).toBe(4);
+  });
 });

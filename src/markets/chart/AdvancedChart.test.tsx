@@ -110,6 +110,10 @@ describe("AdvancedChart", () => {
       timezone: "Asia/Kolkata",
       layout: { barSpaceLimit: { min: 1, max: 32 } },
     });
+    expect(chart.calls).toContainEqual([
+      "createIndicator",
+      { name: "MA", calcParams: [5, 10, 20], paneId: "candle_pane" },
+    ]);
     expect(chart.calls).toContainEqual(["createIndicator", { name: "VOL", paneId: "indicator-pane" }]);
     expect(chart.calls).toContainEqual([
       "setSymbol",

@@ -20,7 +20,8 @@ export interface MovingAverageEntry {
   color: string;
 }
 
-const legendPeriods = [5, 10, 20] as const;
+/** The moving averages the price pane draws and the legend names, so each legend entry has its line. */
+export const legendPeriods = [5, 10, 20] as const;
 
 function barTime(point: ChartPoint): number {
   if (typeof point.timestamp === "number" && Number.isFinite(point.timestamp)) return point.timestamp * 1000;

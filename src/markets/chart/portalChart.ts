@@ -1,5 +1,5 @@
 import type { Chart, Crosshair, DeepPartial, KLineData, Point, Styles } from "klinecharts";
-import type { ChartBar } from "./chartBars";
+import { type ChartBar, legendPeriods } from "./chartBars";
 import type { ChartDateUse } from "./chartFormat";
 import { chartBarPeriod } from "./chartRange";
 import { chartStyles } from "./chartStyles";
@@ -108,7 +108,11 @@ export function createPortalChart(pkg: ChartPackage, container: HTMLElement): Po
     layout: { barSpaceLimit: { min: minBarSpace, max: maxBarSpace }, yAxis: { position: "right" } },
   });
   if (!chart) return null;
-  chart.createIndicator({ name: "MA", paneId: componentPaneId("price-pane") }, true);
+  // The component's own periods (5, 10, 30, 60) would draw lines the legend does not name.
+  chart.createIndicator(
+    { name: "MA", calcParams: [...legendPeriods], paneId: componentPaneId("price-pane") },
+    true,
+  );
   chart.createIndicator({ name: "VOL", paneId: componentPaneId("indicator-pane") });
   // The price pane takes whatever height the others leave; the time axis sizes itself to its texts.
   for (const pane of chartPanes) {
@@ -116,7 +120,11 @@ export function createPortalChart(pkg: ChartPackage, container: HTMLElement): Po
   }
   // The component claims every touch; vertical swipes must still scroll the page past the chart.
   const root = chart.getDom();
-  if (root) root.style.touchAction = "pan-y";
+  if (root) {
+    root.style.touchAction = "pan-y";
+    // The component puts itself first in the tab order (tabindex 1); keep it focusable, in page order.
+    if (root.tabIndex > 0) root.tabIndex = 0;
+  }
   chart.setZoomEnabled(true);
   chart.setScrollEnabled(true);
   return wrap(pkg, chart);

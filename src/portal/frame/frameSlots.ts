@@ -1,14 +1,11 @@
 import type { ComponentType } from "react";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
-import { MarketsScreenWithDetail } from "../../markets/detail/MarketDetail";
 import { HotNewsList } from "../../markets/news/HotNewsList";
 import { NewsReader } from "../../markets/news/NewsReader";
-import { OrdersDialogs } from "../../markets/orders/OrdersDialogs";
-import { OrdersScreen } from "../../markets/orders/OrdersScreen";
 import { openProductDialog } from "../../markets/products/productActions";
-import { UcTradingScreen } from "../../markets/uc-trading/UcTradingScreen";
 import { openUcTrading } from "../../markets/uc-trading/upperBand";
+import { lazySlot, lazyWhenShown } from "./lazySlot";
 
 /**
  * Screens of the markets and account subsystems that the frame places. Each is drawn where and while
@@ -41,14 +38,23 @@ export interface FrameActions {
   uploadAvatar?: (ctx: PortalCtx, file: File) => void;
 }
 
-// Filled here as those subsystems land: import the component and name it beside its key.
+// Filled here as those subsystems land: import the component and name it beside its key. The home's
+// own blocks and the news reader (which listens for its open event) come with the frame; the other
+// screens are chunks of their own, fetched when first drawn.
 export const frameSlots: FrameSlots = {
   HomeHotNews: HotNewsList,
-  MarketScreen: MarketsScreenWithDetail,
-  UcTradingScreen,
-  OrdersScreen,
+  MarketScreen: lazySlot(() =>
+    import("../../markets/detail/MarketDetail").then((m) => m.MarketsScreenWithDetail),
+  ),
+  UcTradingScreen: lazySlot(() =>
+    import("../../markets/uc-trading/UcTradingScreen").then((m) => m.UcTradingScreen),
+  ),
+  OrdersScreen: lazySlot(() => import("../../markets/orders/OrdersScreen").then((m) => m.OrdersScreen)),
   NewsReader,
-  Dialogs: OrdersDialogs,
+  Dialogs: lazyWhenShown(
+    (s) => s.productDialog !== null || s.selectedOrderRow !== null || s.selectedPosition !== null,
+    () => import("../../markets/orders/OrdersDialogs").then((m) => m.OrdersDialogs),
+  ),
 };
 
 export const frameActions: FrameActions = { openUcTrading, openProductDialog };

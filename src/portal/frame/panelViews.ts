@@ -1,31 +1,40 @@
 import type { ComponentType } from "react";
-import { BankCardPanel } from "../../account/bank-cards/BankCardPanel";
-import { FinancingPanel } from "../../account/financing/FinancingPanel";
-import { FundRecordsPanel } from "../../account/fund-records/FundRecordsPanel";
-import { KycPanel } from "../../account/kyc/KycPanel";
-import { LoginPasswordPanel } from "../../account/passwords/LoginPasswordPanel";
-import { TransactionPasswordPanel } from "../../account/passwords/TransactionPasswordPanel";
-import { RechargePanel } from "../../account/recharge/RechargePanel";
-import { CustomerServicePanel } from "../../account/support/CustomerServicePanel";
-import { WithdrawalPanel } from "../../account/withdrawal/WithdrawalPanel";
 import type { PanelId } from "../../core/navigation/state";
 import { NoticePanel } from "../../core/ui/NoticePanel/NoticePanel";
 import { PrivacyPolicyPanel } from "../../core/ui/PrivacyPolicyPanel/PrivacyPolicyPanel";
+import { lazySlot } from "./lazySlot";
 
 /**
  * The body of each personal panel. The frame draws the header and the page around it; a panel not
- * listed yet opens on its header over an empty page. Add a panel by importing it and naming its id.
+ * listed yet opens on its header over an empty page. Add a panel by naming its id beside its import.
+ * The two core panels come with the frame; the account panels are chunks fetched on first opening.
  */
 export const panelViews: Partial<Record<PanelId, ComponentType>> = {
   "notice-panel": NoticePanel,
   "agreement-panel": PrivacyPolicyPanel,
-  "recharge-panel": RechargePanel,
-  "customer-service-panel": CustomerServicePanel,
-  "bank-card-panel": BankCardPanel,
-  "withdrawal-panel": WithdrawalPanel,
-  "login-password-panel": LoginPasswordPanel,
-  "transaction-password-panel": TransactionPasswordPanel,
-  "fund-records-panel": FundRecordsPanel,
-  "kyc-panel": KycPanel,
-  "financing-panel": FinancingPanel,
+  "recharge-panel": lazySlot(() =>
+    import("../../account/recharge/RechargePanel").then((m) => m.RechargePanel),
+  ),
+  "customer-service-panel": lazySlot(() =>
+    import("../../account/support/CustomerServicePanel").then((m) => m.CustomerServicePanel),
+  ),
+  "bank-card-panel": lazySlot(() =>
+    import("../../account/bank-cards/BankCardPanel").then((m) => m.BankCardPanel),
+  ),
+  "withdrawal-panel": lazySlot(() =>
+    import("../../account/withdrawal/WithdrawalPanel").then((m) => m.WithdrawalPanel),
+  ),
+  "login-password-panel": lazySlot(() =>
+    import("../../account/passwords/LoginPasswordPanel").then((m) => m.LoginPasswordPanel),
+  ),
+  "transaction-password-panel": lazySlot(() =>
+    import("../../account/passwords/TransactionPasswordPanel").then((m) => m.TransactionPasswordPanel),
+  ),
+  "fund-records-panel": lazySlot(() =>
+    import("../../account/fund-records/FundRecordsPanel").then((m) => m.FundRecordsPanel),
+  ),
+  "kyc-panel": lazySlot(() => import("../../account/kyc/KycPanel").then((m) => m.KycPanel)),
+  "financing-panel": lazySlot(() =>
+    import("../../account/financing/FinancingPanel").then((m) => m.FinancingPanel),
+  ),
 };

@@ -1,0 +1,133 @@
+import type { Page } from "playwright-core";
+import { demoAccount, portalUrl } from "../harness.ts";
+import { openAccountScreen, signedInHome } from "./caseKit.ts";
+import { declinedMessage, type FaultEffect } from "./faultShapes.ts";
+
+// One row per request the portal makes, with the customer's way to the moment it is sent and what
+// its screen shows for each kind of fault. A screen another team is still building joins by adding
+// its rows here (or in a file of its own that `faultCases.ts` lists): nothing else changes.
+
+/** What the screen owes the customer once a fault has played out. */
+export type Expectation =
+  /** This text is on screen (the message line, a toast, the sign-in screen). */
+  | { shows: RegExp }
+  /** The screen reaches this state (a sheet closed, the chat opened); `what` names it in reports. */
+  | { holds: (page: Page) => Promise<void>; what: string }
+  /** The request is answered in the end and the screen shows its data. */
+  | "recovers"
+  /** The session ends once, with the expiry text on the sign-in screen. */
+  | "expires"
+  /** Nothing is owed beyond the invariants (the Part shows no message for this load). */
+  | "quiet";
+
+export interface RequestRow {
+  id: string;
+  screen: string;
+  method: string;
+  path: string;
+  match?: "exact" | "prefix";
+  /** The request's own time-out in ms (GETs without one are abandoned after 20 s); null for writes. */
+  timeoutMs: number | null;
+  /** Market and chart loads refresh the token and retry once after a 401. */
+  viaSession?: boolean;
+  /** A write that moves money or places something: it must reach the server once per intent. */
+  oncePerIntent?: boolean;
+  /** A 200 answer of the right shape but with the key of the wrong type. */
+  wrongType?: unknown;
+  /** Faults this row does not take (a shape that makes no sense for it). */
+  skip?: readonly FaultEffect[];
+  /** Goes as far as the step that sends the request. */
+  reach(page: Page): Promise<void>;
+  /** The customer's step that sends it. */
+  send(page: Page): Promise<void>;
+  /** Resolves once the screen shows what a good answer gives. */
+  ready(page: Page): Promise<void>;
+  expects: Partial<Record<FaultEffect, Expectation>>;
+  /** Where one fault of an effect is read otherwise by the Part (a missing key meaning "empty"). */
+  expectsByShape?: Readonly<Record<string, Expectation>>;
+  /**
+   * A write whose real handler must not run while other cases share the customer (a password change,
+   * a sign-out that revokes every refresh token): its slow answer is this scripted success instead.
+   */
+  scriptedSuccess?: unknown;
+  /** Other loads send the same request meanwhile, so its 429 retry cannot be told apart and timed. */
+  retryUntimed?: boolean;
+  /** The step ends the session: afterwards nothing of the customer may be left. */
+  endsSession?: boolean;
+}
+
+export const texts = {
+  unavailable: /The service is temporarily unavailable\. Please try again later\./,
+  sessionRefused: /Your session has expired\. Please log in again\./,
+  expired: /Your session has expired\. Please sign in again\./,
+  rateLimited: /Too many requests\. Please wait a few seconds and try again\./,
+  declined: new RegExp(declinedMessage.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
+  network: /Unable to connect\. Please check your connection and try again\./,
+};
+
+export const seconds = (n: number) => n * 1000;
+export const poll = { timeout: seconds(25) };
+
+export async function openPanel(page: Page, button: RegExp): Promise<void> {
+  await page.getByRole("button", { name: button }).first().click();
+}
+
+export async function onAccount(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openAccountScreen(page);
+}
+
+export const signInStep = async (page: Page) => {
+  await page.getByLabel("Mobile number or Client ID").fill(demoAccount.phone);
+  await page.getByLabel("Password", { exact: true }).fill(demoAccount.password);
+  await page.getByRole("button", { name: /Log In/ }).click();
+};
+export const acceptAgreement = async (page: Page) => {
+  await page.getByRole("dialog", { name: "User Agreement" }).waitFor({ timeout: seconds(15) });
+  await page.getByRole("button", { name: "I Agree & Continue" }).click();
+  await page.locator("#home-section").waitFor();
+};
+export const gotoSignIn = async (page: Page) => {
+  await page.goto(portalUrl);
+  await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
+};
+export const signInFully = async (page: Page) => {
+  await signInStep(page);
+  await acceptAgreement(page);
+};
+
+/** Loads started by the first moments of a session: faults are queued on the sign-in screen. */
+export function sessionLoad(row: Omit<RequestRow, "reach" | "send"> & { then?: (page: Page) => Promise<void> }): RequestRow {
+  return {
+    ...row,
+    reach: gotoSignIn,
+    send: async (page) => {
+      await signInFully(page);
+      await row.then?.(page);
+    },
+  };
+}
+
+export async function openMarkets(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
+  await page.getByRole("heading", { name: "Markets" }).waitFor();
+}
+
+export const homeBalanceShown = (page: Page) =>
+  page
+    .getByRole("region", { name: "Balance" })
+    .getByText(/₹[\d,]+\.\d\d/)
+    .first()
+    .waitFor(poll);
+
+
+/** Waits until the control can be used (a form whose checks need loaded data enables it late). */
+export async function waitEnabled(page: Page, name: RegExp): Promise<void> {
+  const button = page.getByRole("button", { name }).first();
+  await button.waitFor(poll);
+  const until = Date.now() + poll.timeout;
+  while (!(await button.isEnabled())) {
+    if (Date.now() > until) throw new Error(`${name} stays disabled`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

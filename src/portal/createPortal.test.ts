@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { expireSession } from "../core/session/expireSession";
+import { signOut } from "../core/session/signOut";
+import type { PortalCtx, PortalState } from "../core/store/portalState";
+import { createTestTab, demoUser, makeToken, testApiBase } from "../testing/testPortal";
+import { createPortal } from "./createPortal";
+import { realtimeWiring } from "./realtimeWiring";
+
+function signedInPortal(): PortalCtx {
+  const ctx = createPortal(createTestTab().ctx.deps, testApiBase);
+  ctx.store.setState({
+    accessToken: makeToken(900),
+    currentUser: demoUser,
+    announcements: [{ id: "a1", title: "Trading hours", type: "notice", body: "Line one\nLine two" }],
+    supportUnreadCount: 4,
+    supportNotice: { id: 1, body: "Support sent you a new message." },
+    assetSummary: { equity: 1000, availableBalance: 900 } as unknown as PortalState["assetSummary"],
+  });
+  return ctx;
+}
+
+describe("the portal's one routine for a customer's data", () => {
+  it.each([
+    ["sign-out", signOut],
+    ["expiry", expireSession],
+  ])("empties announcements, the support badge and banner, and the assets at %s", (_name, end) => {
+    const ctx = signedInPortal();
+    end(ctx);
+    expect(ctx.store.getState()).toMatchObject({
+      currentUser: null,
+      announcements: [],
+      supportUnreadCount: 0,
+      supportNotice: null,
+      assetSummary: null,
+    });
+  });
+});
+
+describe("pushed hot news", () => {
+  const push = (ctx: PortalCtx, payload: unknown) => {
+    const handler = realtimeWiring.events["news:hot"];
+    if (!handler) throw new Error("no news:hot handler");
+    handler(ctx, payload);
+  };
+
+  it("keeps only the elements that are records, at most 12, and caches a list that is not empty", () => {
+    const tab = createTestTab();
+    const story = (n: number) => ({ id: `s${n}`, title: `Story ${n}`, url: `https://news.example/${n}` });
+    push(tab.ctx, { news: ["junk", null, 7, [story(0)], ...Array.from({ length: 14 }, (_, n) => story(n))] });
+    const { hotNews } = tab.ctx.store.getState();
+    expect(hotNews.map((item) => item.id)).toEqual(Array.from({ length: 12 }, (_, n) => `s${n}`));
+    expect(tab.local.getItem("home_market_news_v1")).toContain("Story 11");
+  });
+
+  it.each([
+    ["a payload that is not a record", "news"],
+    ["news that is not a list", { news: { id: "s1" } }],
+  ])("empties the list for %s and leaves the cache alone", (_name, payload) => {
+    const tab = createTestTab();
+    tab.local.setItem("home_market_news_v1", "kept");
+    push(tab.ctx, payload);
+    expect(tab.ctx.store.getState().hotNews).toEqual([]);
+    expect(tab.local.getItem("home_market_news_v1")).toBe("kept");
+  });
+});
