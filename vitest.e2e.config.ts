@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // Only the fault sweep runs tests concurrently (each in its own browser context, with faults
+    // tagged to that context), so this many contexts share the one browser at a time.
+    maxConcurrency: 10,
   },
 });

@@ -17,6 +17,8 @@ export interface ConnectedSocket {
   userId: string;
   subscription: string[];
   heartbeats: number;
+  /** The handshake's User-Agent, so side-by-side browser tests can find their own connection. */
+  userAgent: string;
 }
 
 export interface RealtimeHub {
@@ -122,6 +124,7 @@ export function attachRealtime(httpServer: HttpServer, runtime: DemoRuntime): Re
         userId: socket.data.userId,
         subscription: [...socket.data.subscription],
         heartbeats: socket.data.heartbeats,
+        userAgent: socket.handshake.headers["user-agent"] ?? "",
       }));
     },
     publishPrice(symbol, price, timestamp) {

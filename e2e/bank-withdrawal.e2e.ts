@@ -53,14 +53,26 @@ describe("bank cards and withdrawals", () => {
     await sheet.getByRole("button", { name: /Continue/ }).click();
 
     const details = page.getByRole("dialog", { name: "Add bank account" });
-    await details.getByLabel("Account number").fill("0004 0155-2288");
+    await details.getByLabel("Account number", { exact: true }).fill("0004 0155-2288");
+    await details.getByLabel("Confirm account number").fill("000401552280");
     await details.getByLabel("Account holder name").fill("Aarav Sharma");
+    // A branch of another bank than the chosen one is refused and verifies nothing.
+    await details.getByLabel("IFSC code").fill("HDFC0000240");
+    await details.getByText("This IFSC belongs to HDFC Bank, not ICICI Bank.").waitFor();
+    expect(await details.getByRole("status").count()).toBe(0);
+    await details.getByLabel("IFSC code").fill("");
     await details.getByLabel("IFSC code").pressSequentially("icic 0000-387");
     expect(await details.getByLabel("IFSC code").inputValue()).toBe("ICIC0000387");
     await details.getByText("Banjara Hills Road 2").waitFor();
     await details.getByText("Hyderabad, Telangana · ICIC0000387").waitFor();
     await screenshot(page, "bank-sheet-verified");
 
+    // The account number typed twice must agree before anything is sent.
+    await details.getByRole("button", { name: /Link bank account/ }).click();
+    await details.getByText("The two account numbers do not match. Please check them.").waitFor();
+    expect((await requestsTo("/api/user/bank-cards")).filter((r) => r.method === "POST")).toEqual([]);
+    await screenshot(page, "bank-sheet-mismatch");
+    await details.getByLabel("Confirm account number").fill("0004 0155 2288");
     await details.getByRole("button", { name: /Link bank account/ }).click();
     await details.waitFor({ state: "detached" });
     await poll(() => cards.count()).toBe(3);
@@ -110,7 +122,12 @@ describe("bank cards and withdrawals", () => {
     await password.pressSequentially(`${transactionPassword}9`);
     expect(await password.inputValue()).toBe(transactionPassword);
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
-    await page.getByText("Withdrawal request submitted. Please wait for review.").waitFor();
+    const submitted = page.getByText("Withdrawal request submitted. Please wait for review.");
+    await submitted.waitFor();
+    const [red, green] = await submitted.evaluate((line) =>
+      (getComputedStyle(line).color.match(/\d+/g) ?? []).map(Number),
+    );
+    expect(green).toBeGreaterThan(red);
     const history = page.getByRole("region", { name: "Withdrawal history" }).getByRole("article");
     await poll(() => history.count()).toBe(3);
     expect(await history.first().textContent()).toMatch(/INR 2,500\.00Processing.*HDFC Bank · XXXXXX4821/);
@@ -123,6 +140,42 @@ describe("bank cards and withdrawals", () => {
     expect(posts).toHaveLength(2);
     expect(new Set(posts.map((request) => request.idempotencyKey)).size).toBe(2);
     expect(posts[1].body).toEqual({ amount: 2500, bankCardId: "bc-501", transactionPassword: "***" });
+
+    // The ledger has the withdrawal at its top.
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /^Fund Records/ }).click();
+    const records = page.locator('[data-panel="fund-records-panel"]').getByRole("article");
+    await poll(async () => (await records.first().textContent()) ?? "").toMatch(/2,500\.00/);
+    expect(await records.first().textContent()).toMatch(/1,79,950\.75/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("says so when a withdrawal gets no answer, and the retry with the same key files it once", async () => {
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    await page.getByRole("button", { name: "Account Withdrawal" }).click();
+    await poll(() => page.getByRole("region", { name: "Available balance" }).textContent()).toMatch(
+      /INR 1,82,450\.75/,
+    );
+    await page.getByLabel("Withdrawal amount").fill("1200");
+    const password = page.getByLabel("Transaction password");
+    await password.fill(transactionPassword);
+    await control("faults", { method: "POST", path: "/api/user/withdraw", drop: true });
+    await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
+    await page.getByText("Unable to connect. Please check your connection and try again.").waitFor();
+    expect(await page.getByLabel("Withdrawal amount").inputValue()).toBe("1200");
+    expect(await password.inputValue()).toBe("");
+    await screenshot(page, "withdrawal-no-answer");
+
+    await password.fill(transactionPassword);
+    await control("faults", { method: "POST", path: "/api/user/withdraw", delayMs: 1500 });
+    await page.getByRole("button", { name: /Submit Withdrawal/ }).dblclick();
+    await page.getByText("Withdrawal request submitted. Please wait for review.").waitFor();
+    const posts = (await requestsTo("/api/user/withdraw")).filter((request) => request.method === "POST");
+    expect(posts).toHaveLength(2);
+    expect(posts[0].idempotencyKey).toBe(posts[1].idempotencyKey);
+    await poll(() => page.getByText("INR 1,81,250.75").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

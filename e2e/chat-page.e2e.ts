@@ -254,24 +254,23 @@ describe("support chat page", () => {
     await earlier.waitFor();
     // The first page holds the last 50 of 63: "Note 11" is its first message.
     expect(await thread(page).getByText(seeded).count()).toBe(0);
-    const area = page.locator("div", { has: earlier }).last();
+    // The innermost block around the list is the scrolling message area. It follows new messages to
+    // the bottom; once it has settled there, the customer scrolls back to the top.
+    const area = page.locator("div", { has: thread(page) }).last();
+    const distanceToBottom = () => area.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight);
+    await expect.poll(distanceToBottom).toBeLessThan(90);
+    await page.waitForTimeout(400);
     await area.evaluate((element) => {
       element.scrollTop = 0;
     });
+    await expect.poll(() => area.evaluate((e) => e.scrollTop)).toBe(0);
     const anchor = thread(page).getByText("Note 11", { exact: true });
-    await page.waitForTimeout(300);
     const before = (await anchor.boundingBox())?.y ?? 0;
-    await area.evaluate((e) => {
-      (window as unknown as { log: unknown[] }).log = [];
-      e.addEventListener("scroll", () => (window as unknown as { log: unknown[] }).log.push([performance.now() | 0, e.scrollTop, e.scrollHeight]));
-    });
-    console.log("DEBUG0", before, await area.evaluate((e) => [e.scrollTop, e.scrollHeight]));
     // A click in the page itself: the driver's own click would first scroll the button into view.
     await earlier.evaluate((button: HTMLButtonElement) => button.click());
     await thread(page).getByText(seeded).waitFor();
     await page.waitForTimeout(300);
     const after = (await anchor.boundingBox())?.y ?? 0;
-    console.log("DEBUG1", after, await area.evaluate((e) => [e.scrollTop, e.scrollHeight]), JSON.stringify(await page.evaluate(() => (window as unknown as { log: unknown[] }).log)));
     expect(Math.abs(after - before)).toBeLessThan(3);
     const query = (await requestsTo("/api/support/user/chat"))
       .map((request) => request.query.before)

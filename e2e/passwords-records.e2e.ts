@@ -69,6 +69,18 @@ describe("passwords", () => {
     expect(sent[1].body).toEqual({ oldPassword: "***", newPassword: "***", confirmPassword: "***" });
     expect(sent[1].idempotencyKey).toBeNull();
 
+    // The session outlives the change: the same tokens still load the customer's records.
+    const recordsBefore = (await requestsTo("/api/user/fund-records")).length;
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /^Fund Records/ }).click();
+    await expect
+      .poll(() => panel(page, "fund-records-panel").getByRole("article").count())
+      .toBeGreaterThan(0);
+    const recordLoads = (await requestsTo("/api/user/fund-records")).slice(recordsBefore);
+    expect(recordLoads.length).toBeGreaterThan(0);
+    expect(recordLoads.every((request) => request.hasAuthorization)).toBe(true);
+    expect(await requestsTo("/auth/refresh")).toEqual([]);
+    expect(await page.getByRole("heading", { name: "Welcome Back" }).count()).toBe(0);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Sign Out" }).click();
     await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
@@ -133,9 +145,17 @@ describe("passwords", () => {
     await form.getByLabel("Current transaction password").waitFor();
     await form.getByRole("button", { name: "Change" }).waitFor();
     await screenshot(page, "transaction-password-set");
+
+    // The password just set is now the current one that a change asks for.
+    await form.getByLabel("Current transaction password").fill("864200");
+    await form.getByLabel("6-digit transaction password").fill("975310");
+    await form.getByLabel("Confirm transaction password").fill("975310");
+    await form.getByRole("button", { name: "Change" }).click();
+    await form.getByText("Transaction password changed successfully.").waitFor();
     const sent = (await requestsTo("/api/user/password/transaction")).filter((r) => r.method === "PUT");
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(2);
     expect(sent[0].body).toEqual({ password: "***", confirmPassword: "***" });
+    expect(sent[1].body).toEqual({ oldPassword: "***", password: "***", confirmPassword: "***" });
     expect(errors).toEqual([]);
     await context.close();
   });

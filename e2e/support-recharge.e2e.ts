@@ -168,26 +168,20 @@ describe("support chat and recharge", () => {
     const nav = page.getByRole("navigation", { name: "Main" });
     expect(await nav.textContent()).not.toContain("unread");
 
-    page.on("requestfailed", (r) => console.log("DEBUG failed", r.url(), r.failure()?.errorText));
-    const all = await control<{ requests: Array<{ method: string; path: string }> } | Array<{ method: string; path: string }>>("requests");
-    console.log("DEBUG all", JSON.stringify((Array.isArray(all) ? all : all.requests).map((r) => `${r.method} ${r.path}`)));
     await control("support/reply", { userId, text: "Your deposit has reached us. Balance updated." });
     await page.getByText("Support sent you a new message.").waitFor();
     await expect.poll(() => nav.textContent()).toMatch(/\d+ unread/);
     await screenshot(page, "support-reply-badge");
 
     // The banner opens the chat.
-    console.log("DEBUG step click");
-    await page.getByRole("button", { name: /New message from Support/ }).click({ timeout: 5000 });
-    console.log("DEBUG step clicked");
-    await conversation(page).getByText("Your deposit has reached us. Balance updated.").waitFor({ timeout: 10000 });
-    console.log("DEBUG step conv");
-    await expect.poll(() => nav.textContent()).not.toContain("unread");
-    console.log("DEBUG step nav");
-    await page.getByRole("button", { name: "Back" }).click({ timeout: 5000 });
-    console.log("DEBUG step back");
+    await page.getByRole("button", { name: /New message from Support/ }).click();
+    await conversation(page).getByText("Your deposit has reached us. Balance updated.").waitFor();
+    await screenshot(page, "support-reply-read");
+    // The chat covers the navigation; back on the Account screen the badge is gone.
+    await page.getByRole("button", { name: "Back" }).click();
     await page.locator("#personal-section").waitFor();
     expect(await nav.textContent()).not.toContain("unread");
+    expect(await page.getByText("New message from Support").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

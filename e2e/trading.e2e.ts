@@ -135,6 +135,50 @@ describe("the stock detail and the trade ticket", () => {
     expect(errors).toEqual([]);
   });
 
+  it("offers Can Buy as the exact fit, and the bought position and the fallen balance show in My Orders", async () => {
+    const { page, errors } = await newPhone();
+    await openStock(page, "TCS", /TCS/);
+    await openBuyTicket(page);
+    const balanceBefore = await rowPaise(page, "Available balance");
+    // The price moves with the feed: read Can Buy between two equal price readings.
+    let price = 0;
+    let canBuy = -1;
+    for (let attempt = 0; attempt < 5 && canBuy < 0; attempt += 1) {
+      price = await rowPaise(page, "Market Price");
+      const text = (await page.getByText(/^Can Buy: [\d,]+$/).textContent()) ?? "";
+      if ((await rowPaise(page, "Market Price")) === price) canBuy = Number(text.replace(/\D/g, ""));
+    }
+    expect(buyCost(price, canBuy)).toBeLessThanOrEqual(balanceBefore);
+    expect(buyCost(price, canBuy + 1)).toBeGreaterThan(balanceBefore);
+
+    await quantityField(page).fill("5");
+    await ticketSubmit(page, "Buy").click();
+    const filledAt = executionPaise(await toastText(page, /Buy order completed @ INR \d+\.\d\d\./));
+
+    // Back from the ticket and the detail to the list, where the navigation shows.
+    const market = page.locator("#market-section");
+    await market.getByRole("button", { name: "Back", exact: true }).click();
+    await market.getByRole("tab", { name: "Chart" }).waitFor();
+    await market.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Orders" }).click();
+    const orders = page.locator("#orders-section");
+    await orders.getByRole("heading", { name: "My Orders" }).waitFor();
+    const newest = orders.getByRole("article").first();
+    await expect.poll(() => newest.getAttribute("aria-label")).toBe("Tata Consultancy Services Ltd");
+    const rupees = `${Math.floor(filledAt / 100)}.${String(filledAt % 100).padStart(2, "0")}`;
+    expect(await newest.textContent()).toContain(`Qty5`);
+    expect(await newest.textContent()).toContain(`Buy PriceINR ${rupees}`);
+    const cash = async () => {
+      const text = (await page.getByRole("region", { name: "Cash Balance" }).textContent()) ?? "";
+      const match = /([\d,]+)\.(\d\d)/.exec(text);
+      return match ? Number(match[1].replaceAll(",", "")) * 100 + Number(match[2]) : Number.NaN;
+    };
+    await expect.poll(cash).toBe(balanceBefore - buyCost(filledAt, 5));
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(page, "trading-bought-position");
+    expect(errors).toEqual([]);
+  });
+
   it("reports refused orders in the ticket's words: balance, market closed, stale quote", async () => {
     const { page } = await newPhone();
     await openStock(page, "TCS", /TCS/);

@@ -36,12 +36,12 @@ export interface CaseBrowser {
   page: Page;
   /** Uncaught errors, unhandled rejections and console errors other than failed resource loads. */
   errors: string[];
-  /** Every address the pages of this context asked for (documents, fetches, pictures, sockets). */
+  /** Every address the pages of this context asked for (documents, fetches, sockets; not pictures). */
   addresses: string[];
 }
 
 const userAgent = (tag: string) =>
-  `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36 vorla-case/${tag}`;
+  `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36 vorla-case/${tag};`;
 
 /**
  * Notes, from the first script on, anything an injected handler would do: server text that ran as
@@ -69,7 +69,9 @@ function watchPage(page: Page, errors: string[], addresses: string[]): void {
       errors.push(`console: ${message.text()}`);
     }
   });
-  page.on("request", (request) => addresses.push(request.url()));
+  page.on("request", (request) => {
+    if (request.resourceType() !== "image") addresses.push(request.url());
+  });
   page.on("websocket", (socket) => addresses.push(socket.url()));
 }
 
@@ -91,24 +93,27 @@ export async function openCaseBrowser(tag: string): Promise<CaseBrowser> {
   return { tag, context, page, errors, addresses };
 }
 
+/** The text a context's User-Agent carries; the ";" keeps case 1 from matching case 12. */
+const agentOf = (tag: string) => `vorla-case/${tag};`;
+
 /** Queues a fault that only this case's context meets. */
 export function addFault(tag: string, rule: FaultRuleInput): Promise<unknown> {
-  return control("faults", { ...rule, agent: `vorla-case/${tag}` });
+  return control("faults", { ...rule, agent: agentOf(tag) });
 }
 
 export async function callsOf(tag: string, path?: string, prefix?: string): Promise<LoggedCall[]> {
-  const query = new URLSearchParams({ agent: `vorla-case/${tag}` });
+  const query = new URLSearchParams({ agent: agentOf(tag) });
   if (path) query.set("path", path);
   if (prefix) query.set("prefix", prefix);
   return control<LoggedCall[]>(`requests?${query}`);
 }
 
 export function dropSockets(tag: string): Promise<unknown> {
-  return control("sockets/drop", { agent: `vorla-case/${tag}` });
+  return control("sockets/drop", { agent: agentOf(tag) });
 }
 
 export function refuseSockets(tag: string, times = 0): Promise<unknown> {
-  return control("sockets/refuse", { agent: `vorla-case/${tag}`, times });
+  return control("sockets/refuse", { agent: agentOf(tag), times });
 }
 
 export async function signInAs(page: Page, account = demoAccount.phone): Promise<void> {

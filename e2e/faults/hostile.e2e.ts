@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { apiUrl, closeBrowser, control, demoAccount, portalUrl } from "../harness.ts";
+import { apiUrl, closeBrowser, control, demoAccount, portalUrl, screenshot } from "../harness.ts";
 import { addFault, openCaseBrowser, openAccountScreen, signedInHome } from "./caseKit.ts";
 import { hostileTexts, poison } from "./hostileContent.ts";
 import { checkCommonInvariants } from "./invariants.ts";
@@ -28,8 +28,9 @@ const settle = (page: Page) => page.waitForTimeout(1500);
 
 async function openReader(page: Page): Promise<void> {
   const block = page.getByRole("region", { name: "Hot News" });
+  // An item whose address is unsafe may draw without a button; open the first one that has one.
   await block.getByRole("listitem").first().waitFor(poll);
-  await block.getByRole("listitem").first().getByRole("button").first().click();
+  await block.getByRole("listitem").getByRole("button").first().click({ timeout: 5000 });
   await page.getByRole("dialog").waitFor(poll);
   await settle(page);
 }
@@ -208,7 +209,8 @@ afterAll(async () => {
 });
 
 describe.concurrent("hostile server content", () => {
-  it.each(cases.map((c) => [c.name, c] as const))("%s", async (_name, hostile) => {
+  const chosen = cases.filter((c) => !process.env.FAULT_CASE || c.name.includes(process.env.FAULT_CASE));
+  it.each(chosen.map((c) => [c.name, c] as const))("%s", async (_name, hostile) => {
     const tag = newTag("hostile");
     const browser = await openCaseBrowser(tag);
     const violations: string[] = [];
@@ -234,6 +236,11 @@ describe.concurrent("hostile server content", () => {
       violations.push(...(await checkCommonInvariants(browser)));
     } catch (error) {
       violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
+    }
+    try {
+      if (violations.length > 0) await screenshot(browser.page, `faults/hostile-${hostile.name.replace(/[^\w.-]+/g, "_")}`);
+    } catch {
+      // a page that is gone has nothing to show
     } finally {
       await browser.context.close().catch(() => undefined);
     }

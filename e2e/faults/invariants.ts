@@ -112,8 +112,10 @@ export async function checkNoInjection(page: Page): Promise<string[]> {
         continue;
       }
       const src = element.getAttribute("src");
+      // The profile photo and company logos are shown from any web host the server names, by design.
+      const anyWebHost = element.getAttribute("alt") === "Profile" || / logo$/.test(element.getAttribute("alt") ?? "");
       if (!safe(src, false)) problems.push(`unsafe ${element.tagName.toLowerCase()} ${src?.slice(0, 80)}`);
-      else if (src) {
+      else if (src && !anyWebHost) {
         const url = new URL(src, document.baseURI);
         if ((url.protocol === "http:" || url.protocol === "https:") && !allowed.includes(url.origin)) {
           problems.push(`picture from another host ${url.origin}`);
@@ -127,7 +129,10 @@ export async function checkNoInjection(page: Page): Promise<string[]> {
   }, [origins.portal, origins.api]);
 }
 
-/** Every request of the context went to the page's own origin or the API's (sockets included). */
+/**
+ * Every request of the context went to the page's own origin or the API's (sockets included). Pictures
+ * are left to `checkNoInjection`, which knows the two kinds that may come from any web host.
+ */
 export function checkAddresses(browser: CaseBrowser): string[] {
   const allowedHosts = new Set([new URL(origins.portal).host, new URL(origins.api).host]);
   const problems: string[] = [];

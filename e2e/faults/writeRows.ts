@@ -100,7 +100,9 @@ export const writeRows: RequestRow[] = [
       await sheet.getByRole("button", { name: /ICICI Bank/ }).click(poll);
       await sheet.getByRole("button", { name: /Continue/ }).click();
       const details = page.getByRole("dialog", { name: "Add bank account" });
-      await details.getByLabel("Account number").fill(freshAccountNumber());
+      const account = freshAccountNumber();
+      await details.getByLabel("Account number", { exact: true }).fill(account);
+      await details.getByLabel("Confirm account number").fill(account);
       await details.getByLabel("Account holder name").fill("Aarav Sharma");
       await details.getByLabel("IFSC code").pressSequentially("ICIC0000387");
       await details.getByText("Hyderabad, Telangana · ICIC0000387").waitFor(poll);
@@ -176,9 +178,16 @@ export const writeRows: RequestRow[] = [
           await page.getByRole("list", { name: "Conversation" }).getByText("My UPI deposit of 11:40").waitFor(poll);
         },
       }),
-      // Answers without the stored message leave the draft in place for another try.
+      // A 200 that is not JSON counts as sent; one that breaks off may not be, so the draft stays.
       malformed: "quiet",
-      dropped: "quiet",
+      dropped: {
+        what: "the typed message still in the field",
+        holds: async (page) => {
+          await page.waitForTimeout(1000);
+          const draft = await page.getByPlaceholder("Type your message").inputValue();
+          if (!draft.includes("My UPI deposit")) throw new Error("draft lost");
+        },
+      },
     },
   },
   {

@@ -127,3 +127,14 @@ export function createFakeTransport(options: FakeTransportOptions = {}): FakeTra
     },
   };
 }
+
+/** A 200 whose body breaks off after its first bytes, as a connection dropped mid-answer gives it. */
+export function cutOffResponse(start = '{"success":tr'): Response {
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(start));
+      controller.error(new TypeError("network error"));
+    },
+  });
+  return new Response(stream, { status: 200, headers: { "Content-Type": "application/json" } });
+}

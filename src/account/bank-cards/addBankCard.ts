@@ -1,5 +1,5 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
-import { readLenientJson } from "../../core/http/readBody";
+import { readWholeLenientJson } from "../../core/http/readBody";
 import { postJson } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
 import { accountNumberMismatch, bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
@@ -32,7 +32,8 @@ export async function addBankCard(ctx: PortalCtx): Promise<void> {
   ctx.store.setState({ bankCardLinking: true });
   try {
     const response = await postJson(ctx, bankCardsPath, body, { token });
-    const answer = await readLenientJson(response);
+    // An answer that breaks off does not say the card was linked: keep the sheet and what was typed.
+    const answer = await readWholeLenientJson(response);
     if (ctx.store.getState().accessToken !== token) return;
     if (!response.ok || answer.success === false) {
       fail(answer, response.status);

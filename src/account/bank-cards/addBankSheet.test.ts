@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TransportCall } from "../../testing/fakeTransport";
+import { cutOffResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { addBankCard } from "./addBankCard";
 import {
@@ -226,6 +226,19 @@ describe("addBankCard", () => {
     await addBankCard(tab.ctx);
     expect(tab.ctx.store.getState().bankFormError).toBe("Name, Account No are required.");
     expect(tab.net.calls).toHaveLength(calls);
+  });
+
+  it("keeps the sheet and the form when the answer breaks off mid-body", async () => {
+    const tab = await verified();
+    const linking = addBankCard(tab.ctx);
+    tab.net.last().resolve(cutOffResponse());
+    await linking;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      addBankSheetOpen: true,
+      bankFormError: "Unable to connect. Please check your connection and try again.",
+      bankCardLinking: false,
+    });
+    expect(form(tab).accountNumber).toBe("1234567890");
   });
 
   it("refuses account numbers that were not typed the same twice, before sending", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
-import { jsonResponse } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { actionRequestTimeoutMs } from "../keyedActionPost";
 import {
@@ -141,6 +141,11 @@ describe("saveTransactionPassword", () => {
     [
       "a transport failure",
       (call: { reject: () => void }) => call.reject(),
+      "Unable to connect. Please check your connection and try again.",
+    ],
+    [
+      "a 200 whose body breaks off",
+      (call: { resolve: (response: Response) => void }) => call.resolve(cutOffResponse()),
       "Unable to connect. Please check your connection and try again.",
     ],
   ])("reports %s as a failure and keeps the fields", async (_label, answer, text) => {

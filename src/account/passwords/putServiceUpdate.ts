@@ -1,5 +1,5 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
-import { readLenientJson } from "../../core/http/readBody";
+import { readWholeLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import { apiUrl, bearer, jsonHeaders } from "../../core/session/api";
 import { timeoutSignal } from "../../core/session/timeoutSignal";
@@ -45,7 +45,8 @@ export async function putServiceUpdate(
       body: JSON.stringify(body),
       signal,
     });
-    answer = await readLenientJson(response);
+    // An answer cut off mid-body does not say the change was made: it fails like no answer.
+    answer = await readWholeLenientJson(response);
     done();
     // A refusal worded as a success status is still a refusal.
     if (response.ok && (answer as { success?: unknown }).success !== false) {

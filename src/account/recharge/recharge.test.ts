@@ -135,9 +135,14 @@ describe("submitRecharge", () => {
     expect(state.panelForms).toMatchObject({ rechargeAmount: "", rechargeChannelId: "upi-collect" });
   });
 
-  it("keeps the customer and the amount in the panel on a refusal", async () => {
+  it.each([
+    ["a refusal", 400],
+    ["a refusal worded as a 200", 200],
+  ])("keeps the customer and the amount in the panel on %s", async (_name, status) => {
     const tab = createSupportTestTab({
-      handler: rechargeServer(() => jsonResponse({ message: "Amount is above the channel limit." }, 400)),
+      handler: rechargeServer(() =>
+        jsonResponse({ success: false, message: "Amount is above the channel limit." }, status),
+      ),
     });
     withForm(tab, "900000");
     await submitRecharge(tab.ctx);

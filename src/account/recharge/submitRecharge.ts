@@ -63,7 +63,8 @@ export async function submitRecharge(ctx: PortalCtx): Promise<void> {
       showError(ctx, unconfirmedRechargeText);
       return;
     }
-    if (!answer.ok) {
+    // A refusal worded as a success status filed nothing: the customer must not be told it did.
+    if (!answer.ok || answer.body.success === false) {
       showError(ctx, apiErrorMessage(answer.body, now.language, rechargeFailedText, answer.status));
       return;
     }

@@ -1,5 +1,5 @@
 import { readJsonData } from "../../core/http/readBody";
-import type { PortalCtx } from "../../core/store/portalState";
+import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { normalizeChatMessage, readSupportChatAnswer } from "./protocol";
 import { supportChatInit, supportChatUrl } from "./supportRequests";
 
@@ -33,13 +33,38 @@ export async function loadSupportChat(
   if (!body) return "refused";
   const answer = readSupportChatAnswer(body);
   const now = ctx.deps.clock.now();
+  const shown = answer.ticket ?? (ticketId ? { id: ticketId, status: "" } : null);
+  const state = ctx.store.getState();
   ctx.store.setState({
     supportMessages: answer.messages.map((raw) => normalizeChatMessage(raw, now)),
-    supportTicket: answer.ticket ?? (ticketId ? { id: ticketId, status: "" } : null),
+    supportTicket: shown,
     supportUnreadCount: 0,
     supportNotice: null,
+    ...(shown ? markTicketRead(state, shown.id) : {}),
   });
   return "applied";
+}
+
+const unreadMembers = ["unreadCount", "unreadMessages", "unread"] as const;
+
+/**
+ * The server counts a conversation as read once it is loaded, but the `tickets` list may have been
+ * fetched just before: left as it is, its old count would raise the badge again the moment the
+ * customer leaves the chat they have just read.
+ */
+function markTicketRead(state: PortalState, ticketId: string): Partial<PortalState> {
+  const tickets = state.serviceResources.tickets;
+  let changed = false;
+  const next = tickets.map((ticket) => {
+    if (typeof ticket !== "object" || ticket === null) return ticket;
+    const record = ticket as Record<string, unknown>;
+    if (String(record.id) !== ticketId || !unreadMembers.some((name) => name in record)) return ticket;
+    changed = true;
+    const read: Record<string, unknown> = { ...record };
+    for (const name of unreadMembers) if (name in read) read[name] = 0;
+    return read;
+  });
+  return changed ? { serviceResources: { ...state.serviceResources, tickets: next } } : {};
 }
 
 /** The realtime refresh of the open chat: the conversation on screen, or the current one. */

@@ -1,6 +1,6 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
+import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import type { PortalCtx } from "../../core/store/portalState";
 import { clearChatAttachment } from "./composerActions";
@@ -91,7 +91,8 @@ export async function sendSupportMessage(ctx: PortalCtx): Promise<void> {
         makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now),
       ),
     );
-    const body = await readLenientJson(response);
+    // A body that breaks off leaves it open whether the message was stored: keep the draft (below).
+    const body = await readWholeLenientJson(response);
     const now = ctx.store.getState();
     if (now.accessToken !== token) return;
     // A refusal worded as a success status stored nothing either: clearing the draft would lose it.

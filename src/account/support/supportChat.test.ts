@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openPersonalPanel } from "../../core/navigation/navigation";
+import { closePersonalPanel, openPersonalPanel } from "../../core/navigation/navigation";
 import { signOut } from "../../core/session/signOut";
-import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { followUnreadRule } from "../../core/ui/SupportBanner/supportNotices";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { attachChatFile, clearChatAttachment } from "./composerActions";
 import { loadSupportChat, loadSupportChatForRealtime } from "./loadSupportChat";
@@ -119,6 +120,34 @@ describe("loadSupportChat", () => {
   });
 });
 
+describe("the badge after reading", () => {
+  it("is not raised again by a tickets list fetched before the conversation was read", async () => {
+    const tab = createSupportTestTab({ handler: supportServer() });
+    const stop = followUnreadRule(tab.ctx);
+    const state = tab.ctx.store.getState();
+    tab.ctx.store.setState({
+      serviceResources: {
+        ...state.serviceResources,
+        tickets: [
+          { id: "t-7", unreadCount: 2 },
+          { id: "t-2", unreadMessages: 1 },
+        ],
+      },
+    });
+    expect(tab.ctx.store.getState().supportUnreadCount).toBe(3);
+    tab.ctx.store.setState({ activeTab: "personal", personalPanel: "customer-service-panel" });
+    await loadSupportChat(tab.ctx);
+    closePersonalPanel(tab.ctx);
+    // Only the conversation that was read counts as read.
+    expect(tab.ctx.store.getState().supportUnreadCount).toBe(1);
+    expect(tab.ctx.store.getState().serviceResources.tickets).toEqual([
+      { id: "t-7", unreadCount: 0 },
+      { id: "t-2", unreadMessages: 1 },
+    ]);
+    stop();
+  });
+});
+
 describe("sendSupportMessage", () => {
   it("refuses a draft of blanks without an attachment and sends nothing", async () => {
     const tab = createSupportTestTab({ handler: supportServer() });
@@ -227,8 +256,11 @@ describe("sendSupportMessage", () => {
     expect(tab.pinned()).toEqual(["blob:preview-1"]);
   });
 
-  it("shows nothing and keeps the draft when the server cannot be reached", async () => {
-    const tab = createSupportTestTab({ handler: () => Promise.reject(new TypeError("Failed to fetch")) });
+  it.each([
+    ["the server cannot be reached", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["the answer breaks off mid-body", () => cutOffResponse()],
+  ])("shows nothing and keeps the draft when %s", async (_name, answer) => {
+    const tab = createSupportTestTab({ handler: answer });
     tab.ctx.store.setState({ chatDraft: "hello" });
     await sendSupportMessage(tab.ctx);
     expect(tab.ctx.store.getState()).toMatchObject({ panelMessage: "", chatDraft: "hello" });

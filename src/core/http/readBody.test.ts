@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { readJsonData, readLenientJson } from "./readBody";
+import { cutOffResponse } from "../../testing/fakeTransport";
+import { readJsonData, readLenientJson, readWholeLenientJson } from "./readBody";
 
 const answer = (body: string | null, status = 200) => new Response(body, { status });
 
@@ -15,6 +16,12 @@ describe("reading answers", () => {
   ])("reads %s", async (_label, body, record) => {
     expect(await readJsonData(answer(body))).toEqual(record);
     expect(await readLenientJson(answer(body, 502))).toEqual(record ?? {});
+    expect(await readWholeLenientJson(answer(body, 502))).toEqual(record ?? {});
+  });
+
+  it("tells a body that breaks off from one that is merely not JSON", async () => {
+    expect(await readLenientJson(cutOffResponse())).toEqual({});
+    await expect(readWholeLenientJson(cutOffResponse())).rejects.toThrow("network error");
   });
 
   it("does not throw on a body that was already read", async () => {

@@ -23,6 +23,20 @@ export async function readLenientJson(response: Response): Promise<Record<string
 }
 
 /**
+ * Reads an action's answer leniently, except that a body which breaks off is no answer at all: the
+ * server may or may not have acted, so this rejects the way the request itself would have, rather
+ * than let the caller report a success it cannot know. A complete body that is not JSON is still {}.
+ */
+export async function readWholeLenientJson(response: Response): Promise<Record<string, unknown>> {
+  const text = await response.text();
+  try {
+    return asRecord(JSON.parse(text)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/**
  * Reads the body of a successful data load. Anything but a JSON object gives null, which the caller
  * treats like a refused answer rather than drawing from a malformed body.
  */

@@ -1,4 +1,5 @@
 import type { PortalCtx } from "../store/portalState";
+import type { UserRecord } from "./records";
 import { clearUserData } from "./clearUserData";
 import { fetchCurrentUser } from "./currentUser";
 import { loadSessionData } from "./sessionData";
@@ -14,13 +15,21 @@ export async function adoptToken(ctx: PortalCtx, token: string): Promise<string>
   if (shown) {
     const confirmed = await fetchCurrentUser(ctx, token).catch(() => null);
     if (confirmed && confirmed.id !== shown.id) {
-      clearUserData(ctx);
-      setSessionToken(ctx, token);
-      ctx.store.setState({ currentUser: confirmed });
-      void loadSessionData(ctx, token).catch(() => undefined);
+      takeOverAsUser(ctx, token, confirmed);
       return token;
     }
   }
   setSessionToken(ctx, token);
   return token;
+}
+
+/**
+ * This tab's session now belongs to another user (signed in on another tab): everything of the user
+ * shown so far goes before the new token is used, then the new user's data loads as after a sign-in.
+ */
+export function takeOverAsUser(ctx: PortalCtx, token: string, user: UserRecord): void {
+  clearUserData(ctx);
+  setSessionToken(ctx, token);
+  ctx.store.setState({ currentUser: user });
+  void loadSessionData(ctx, token).catch(() => undefined);
 }

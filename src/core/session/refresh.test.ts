@@ -115,6 +115,27 @@ describe("refreshSessionToken", () => {
     expect(refreshCalls(tab)).toHaveLength(0);
   });
 
+  it("takes a refreshed session of another user whole, never under this tab's user", async () => {
+    // Another tab signed in as somebody else, so the stored refresh token is theirs now.
+    const theirs = makeToken(900, Date.now(), "u2");
+    const tab = createTestTab({
+      unpaced: true,
+      handler: (call) =>
+        call.url.endsWith("/auth/refresh")
+          ? jsonResponse({ token: theirs, refreshToken: "r-u2", user: otherUser })
+          : jsonResponse({}),
+    });
+    signedIn(tab, makeToken(30), "r-u2");
+    tab.ctx.store.setState({
+      panelForms: { ...tab.ctx.store.getState().panelForms, withdrawBankCardId: "card-1" },
+    });
+    expect(await refreshSessionToken(tab.ctx)).toBe(theirs);
+    const state = tab.ctx.store.getState();
+    expect(state.accessToken).toBe(theirs);
+    expect(state.currentUser?.id).toBe("u2");
+    expect(state.panelForms.withdrawBankCardId).toBe("");
+  });
+
   it("retries a 409 three times, 350 ms apart, then gives up without ending the session", async () => {
     const tab = createTestTab({ unpaced: true, handler: () => jsonResponse({ code: "CONFLICT" }, 409) });
     signedIn(tab, makeToken(30));

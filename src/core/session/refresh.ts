@@ -1,6 +1,6 @@
 import { readJsonData } from "../http/readBody";
 import type { PortalCtx } from "../store/portalState";
-import { adoptToken } from "./adoptToken";
+import { adoptToken, takeOverAsUser } from "./adoptToken";
 import { apiUrl, jsonHeaders } from "./api";
 import { expireSession } from "./expireSession";
 import { readCustomerSession } from "./records";
@@ -58,7 +58,11 @@ async function refreshProcedure(ctx: PortalCtx): Promise<string | null> {
         return null;
       }
       storeSessionTokens(ctx, session);
-      setSessionToken(ctx, session.token);
+      // The stored refresh token may be another user's, signed in on another tab since this one
+      // signed in: their token must not be used under this tab's user.
+      const shown = ctx.store.getState().currentUser;
+      if (shown && session.user.id !== shown.id) takeOverAsUser(ctx, session.token, session.user);
+      else setSessionToken(ctx, session.token);
       return session.token;
     }
     if (response.status === 409 && attempt < maxAttempts) {
