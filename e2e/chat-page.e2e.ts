@@ -110,6 +110,7 @@ describe("support chat page", () => {
     await page.getByText("Live advisor channel").waitFor();
     await page.getByLabel("Recharge request").getByText("RC20250614003").waitFor();
     await page.getByLabel("Recharge request").getByText("INR 25,000.00").waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, "chat-page-recharge");
 
     // Slow answers, so each state stays on screen long enough to be seen.

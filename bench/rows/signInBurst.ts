@@ -2,13 +2,13 @@ import type { Browser } from "playwright-core";
 import type { BenchEnv, BenchRow } from "../benchTypes.ts";
 import { demoUserId, fillSignIn, phoneContext, preAcceptAgreement, quantile } from "../browser.ts";
 
-/** The request queue starts one read every 400 ms at most, three at a time (scheduledFetch). */
+/** The request queue starts one read every 400 ms at most, three at a time (scheduledFetch); writes go at once. */
 const spacingMs = 400;
 /** The reads whose answers make the home complete: balances, indices and the hot news. */
 const homeReads = ["/api/user/assets", "/api/market/indices", "/api/news/hot"];
 
 interface BurstReading {
-  /** Every fetch to the API from pressing "Log In" to the complete home, in start order. */
+  /** Every fetch to the API from pressing "Log In" to the complete home, the sign-in first. */
   reads: Array<{ path: string; start: number; duration: number }>;
   completeMs: number;
 }
@@ -83,19 +83,23 @@ export async function signInBurstRows(env: BenchEnv, browser: Browser): Promise<
   }, new URL(env.apiUrl).origin);
   await context.close();
 
-  // Side by side in the same run: the least time is the pacing for this many reads plus one answer's
-  // time on this machine (the median read of the burst).
-  const count = reading.reads.length;
+  // The sign-in itself is a write, which the queue sends at once; the reads it unlocks are paced. Side
+  // by side in the same run, the least time is: the sign-in answer, then one read start every 400 ms,
+  // then one answer's time on this machine (the median read of the burst).
+  const signIn = reading.reads.find((read) => read.path === "/auth/login");
+  const reads = reading.reads.filter((read) => read !== signIn);
+  const signedInAt = signIn ? signIn.start + signIn.duration : 0;
+  const count = reads.length;
   const oneRead = quantile(
-    reading.reads.map((read) => read.duration),
+    reads.map((read) => read.duration),
     0.5,
   );
-  const leastMs = Math.max(0, count - 1) * spacingMs + oneRead;
+  const leastMs = signedInAt + Math.max(0, count - 1) * spacingMs + oneRead;
   const ratio = reading.completeMs / leastMs;
   return [
     {
       row: "6 Burst after sign-in",
-      figure: `${count} reads, ${Math.round(reading.completeMs)} ms to a complete home vs ${Math.round(leastMs)} ms least (×${ratio.toFixed(2)})`,
+      figure: `sign-in + ${count} reads, ${Math.round(reading.completeMs)} ms to a complete home vs ${Math.round(leastMs)} ms least (×${ratio.toFixed(2)})`,
       goal: "≤ 1.3 × least",
       pass: count > 0 && ratio <= 1.3,
       data: { ...reading },

@@ -33,7 +33,11 @@ export const accountRows: RequestRow[] = [
       await page.getByRole("heading", { name: "Bank Account Service Center", level: 1 }).waitFor();
     },
     send: (page) => page.getByRole("button", { name: "Add Bank Account" }).click(),
-    ready: (page) => page.getByRole("dialog", { name: "Select your bank" }).getByText(/supported banks/).waitFor(poll),
+    ready: (page) =>
+      page
+        .getByRole("dialog", { name: "Select your bank" })
+        .getByText(/supported banks/)
+        .waitFor(poll),
     expects: {
       unavailable: { shows: texts.unavailable },
       "rate-limited": "recovers",
@@ -49,7 +53,8 @@ export const accountRows: RequestRow[] = [
     timeoutMs: seconds(20),
     wrongType: { success: true, orders: "two orders" },
     ...accountPanel(/^Account Withdrawal/),
-    ready: (page) => page.getByRole("region", { name: "Withdrawal history" }).getByRole("article").first().waitFor(poll),
+    ready: (page) =>
+      page.getByRole("region", { name: "Withdrawal history" }).getByRole("article").first().waitFor(poll),
     expects: { "rate-limited": "recovers" },
   },
   {
@@ -71,7 +76,8 @@ export const accountRows: RequestRow[] = [
     timeoutMs: seconds(20),
     wrongType: { success: true, records: { id: "one" } },
     ...accountPanel(/^Fund Records/),
-    ready: (page) => page.locator('[data-panel="fund-records-panel"]').getByRole("article").first().waitFor(poll),
+    ready: (page) =>
+      page.locator('[data-panel="fund-records-panel"]').getByRole("article").first().waitFor(poll),
     expects: { "rate-limited": "recovers" },
   },
   {
@@ -94,7 +100,10 @@ export const accountRows: RequestRow[] = [
     wrongType: { success: true, messages: "hello" },
     ...accountPanel(/^Customer Service/),
     ready: (page) =>
-      page.getByRole("list", { name: "Conversation" }).getByText("We are checking it with the bank.", { exact: false }).waitFor(poll),
+      page
+        .getByRole("list", { name: "Conversation" })
+        .getByText("We are checking it with the bank.", { exact: false })
+        .waitFor(poll),
     expects: { "rate-limited": "recovers" },
   },
   {
@@ -120,4 +129,3 @@ export const accountRows: RequestRow[] = [
     expects: { "rate-limited": "recovers" },
   },
 ];
-

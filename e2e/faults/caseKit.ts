@@ -140,10 +140,17 @@ export async function openAccountScreen(page: Page): Promise<void> {
 }
 
 /** Waits until the server has answered (or cut) this case's request to the path `count` times. */
-export async function waitForCalls(tag: string, path: string, count = 1, timeoutMs = 30_000): Promise<LoggedCall[]> {
+export async function waitForCalls(
+  tag: string,
+  path: string,
+  count = 1,
+  timeoutMs = 30_000,
+): Promise<LoggedCall[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const calls = (await callsOf(tag)).filter((call) => call.path === path || call.path.startsWith(`${path}`));
+    const calls = (await callsOf(tag)).filter(
+      (call) => call.path === path || call.path.startsWith(`${path}`),
+    );
     if (calls.length >= count) return calls;
     if (Date.now() > until) throw new Error(`${path} was asked ${calls.length} times, expected ${count}`);
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -1,5 +1,6 @@
-import { type FaultShape, faultShapes } from "./faultShapes.ts";
 import { accountRows } from "./accountRows.ts";
+import { detailRows } from "./detailRows.ts";
+import { type FaultShape, faultShapes } from "./faultShapes.ts";
 import type { Expectation, RequestRow } from "./rowKit.ts";
 import { coreRows, marketRows } from "./sessionRows.ts";
 import { writeRows } from "./writeRows.ts";
@@ -14,7 +15,13 @@ export interface FaultCase {
   expect: Expectation;
 }
 
-export const sweptRows: readonly RequestRow[] = [...coreRows, ...marketRows, ...accountRows, ...writeRows];
+export const sweptRows: readonly RequestRow[] = [
+  ...coreRows,
+  ...marketRows,
+  ...accountRows,
+  ...writeRows,
+  ...detailRows,
+];
 
 function applies(row: RequestRow, shape: FaultShape): boolean {
   if (row.skip?.includes(shape.effect)) return false;

@@ -64,9 +64,15 @@ export const faultShapes: readonly FaultShape[] = [
   {
     id: "200 success false",
     effect: "declined",
-    rules: (t) => [{ ...t, status: 200, json: { success: false, code: "SERVICE_PAUSED", message: declinedMessage } }],
+    rules: (t) => [
+      { ...t, status: 200, json: { success: false, code: "SERVICE_PAUSED", message: declinedMessage } },
+    ],
   },
-  { id: "200 key missing", effect: "malformed", rules: (t) => [{ ...t, status: 200, json: { success: true } }] },
+  {
+    id: "200 key missing",
+    effect: "malformed",
+    rules: (t) => [{ ...t, status: 200, json: { success: true } }],
+  },
   { id: "200 wrong type", effect: "malformed", rules: (t, wrong) => [{ ...t, status: 200, json: wrong }] },
   {
     id: "429 retry 2",
@@ -96,13 +102,20 @@ export const faultShapes: readonly FaultShape[] = [
   {
     id: "401 once",
     effect: "unauthorized-once",
-    rules: (t) => [{ ...t, status: 401, json: { code: "INVALID_ACCESS_TOKEN", message: "Invalid or expired token" } }],
+    rules: (t) => [
+      { ...t, status: 401, json: { code: "INVALID_ACCESS_TOKEN", message: "Invalid or expired token" } },
+    ],
   },
   {
     id: "401 always",
     effect: "unauthorized-always",
     rules: (t) => [
-      { ...t, times: 0, status: 401, json: { code: "INVALID_ACCESS_TOKEN", message: "Invalid or expired token" } },
+      {
+        ...t,
+        times: 0,
+        status: 401,
+        json: { code: "INVALID_ACCESS_TOKEN", message: "Invalid or expired token" },
+      },
     ],
   },
   {

@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { apiUrl, closeBrowser, control, demoAccount, portalUrl, screenshot } from "../harness.ts";
-import { addFault, openCaseBrowser, openAccountScreen, signedInHome } from "./caseKit.ts";
+import { addFault, openAccountScreen, openCaseBrowser, signedInHome } from "./caseKit.ts";
 import { hostileTexts, poison } from "./hostileContent.ts";
 import { checkCommonInvariants } from "./invariants.ts";
-import { newTag } from "./runCase.ts";
 import { onAccount, openMarkets, openPanel, poll, waitEnabled } from "./rowKit.ts";
+import { newTag } from "./runCase.ts";
 import { createTally } from "./sweepSummary.ts";
 
 // Hostile content in every server text the portal draws: each answer below is the demo API's real
@@ -38,7 +38,10 @@ async function openReader(page: Page): Promise<void> {
 const withdrawalForm = async (page: Page) => {
   await onAccount(page);
   await openPanel(page, /^Account Withdrawal/);
-  await page.getByRole("region", { name: "Available balance" }).getByText(/INR [\d,]+\.\d\d/).waitFor(poll);
+  await page
+    .getByRole("region", { name: "Available balance" })
+    .getByText(/INR [\d,]+\.\d\d/)
+    .waitFor(poll);
   await page.getByLabel("Withdrawal amount").fill("1500");
   await page.getByLabel("Transaction password").fill(transactionPassword);
   await waitEnabled(page, /Submit Withdrawal/);
@@ -148,7 +151,11 @@ const cases: HostileCase[] = [
   },
   {
     name: "Markets rows and index tiles",
-    answers: ["/api/market/stocks", "/api/market/indices", "/api/market/quotes?symbols=RELIANCE.NS,TCS.NS,INFY.NS"],
+    answers: [
+      "/api/market/stocks",
+      "/api/market/indices",
+      "/api/market/quotes?symbols=RELIANCE.NS,TCS.NS,INFY.NS",
+    ],
     show: async (page) => {
       await signedInHome(page);
       await openMarkets(page);
@@ -160,7 +167,10 @@ const cases: HostileCase[] = [
     answers: ["/api/market/limit-up"],
     show: async (page) => {
       await signedInHome(page);
-      await page.getByRole("button", { name: /^UC Trading/ }).first().click();
+      await page
+        .getByRole("button", { name: /^UC Trading/ })
+        .first()
+        .click();
       await settle(page);
     },
   },
@@ -218,7 +228,13 @@ describe.concurrent("hostile server content", () => {
     try {
       await hostile.before?.(browser.page);
       for (const answer of hostile.answers) {
-        await addFault(tag, { path: answer.split("?")[0], method: "GET", times: 0, status: 200, json: poison(await realAnswer(answer)) });
+        await addFault(tag, {
+          path: answer.split("?")[0],
+          method: "GET",
+          times: 0,
+          status: 200,
+          json: poison(await realAnswer(answer)),
+        });
         faults += 1;
       }
       if (hostile.refusal) {
@@ -228,17 +244,21 @@ describe.concurrent("hostile server content", () => {
       }
       await hostile.show(browser.page);
       if (hostile.refusal) await browser.page.getByText(hostile.refusal.expect).first().waitFor(poll);
+      // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, as the customer reads it
       const text = await browser.page.evaluate(() => document.body.innerText);
       const zero = SIGNED_ZERO.exec(text);
       if (zero) violations.push(`shows a signed zero "${zero[0]}"`);
-      const markup = await browser.page.evaluate(() => document.querySelectorAll('img[src="x"], a[href^="javascript"]').length);
+      const markup = await browser.page.evaluate(
+        () => document.querySelectorAll('img[src="x"], a[href^="javascript"]').length,
+      );
       if (markup > 0) violations.push(`server markup became ${markup} element(s)`);
       violations.push(...(await checkCommonInvariants(browser)));
     } catch (error) {
       violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
     }
     try {
-      if (violations.length > 0) await screenshot(browser.page, `faults/hostile-${hostile.name.replace(/[^\w.-]+/g, "_")}`);
+      if (violations.length > 0)
+        await screenshot(browser.page, `faults/hostile-${hostile.name.replace(/[^\w.-]+/g, "_")}`);
     } catch {
       // a page that is gone has nothing to show
     } finally {
@@ -249,4 +269,3 @@ describe.concurrent("hostile server content", () => {
     expect(violations).toEqual([]);
   });
 });
-

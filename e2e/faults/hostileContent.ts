@@ -26,7 +26,8 @@ export const hostileAddresses = [
 export const hostileNumbers: unknown[] = ["NaN", "1e999", "-0", "", null, "12,34,567.8.9"];
 
 /** Members that identify or classify a record: kept, or the screens would find nothing to draw. */
-const KEPT = /^(id|.*Id|symbol|status|role|type|kind|code|exchange|provider|currency|ifsc.*|kycStatus|mimeType|side|channelId|bankCode|senderRole|success)$/i;
+const KEPT =
+  /^(id|.*Id|symbol|status|role|type|kind|code|exchange|provider|currency|ifsc.*|kycStatus|mimeType|side|channelId|bankCode|senderRole|success)$/i;
 const DATE = /(At|Date|date|time|Time|expires)$/;
 const ADDRESS = /(url|Url|URL|link|Link|image|Image|avatar|Avatar|href|src)$/;
 

@@ -24,7 +24,9 @@ export async function readPortalState(page: Page): Promise<string> {
       const fiber = stack.pop() as Fiber;
       const store = fiber.memoizedProps?.ctx?.store;
       if (store) {
-        return JSON.stringify(store.getState(), (_name, value) => (typeof value === "function" ? undefined : value));
+        return JSON.stringify(store.getState(), (_name, value) =>
+          typeof value === "function" ? undefined : value,
+        );
       }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
@@ -39,7 +41,9 @@ export async function checkNoPageErrors(browser: CaseBrowser): Promise<string[]>
     browser.context
       .pages()
       .map((page) =>
-        page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []).catch(() => []),
+        page
+          .evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? [])
+          .catch(() => []),
       ),
   );
   return [...browser.errors, ...rejections.flat().map((reason) => `unhandled rejection: ${reason}`)];
@@ -51,6 +55,7 @@ export async function checkScreenDrawn(page: Page): Promise<string[]> {
     const leaked = new RegExp(pattern);
     const problems: string[] = [];
     const root = document.getElementById("root");
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, as the customer reads it
     const text = document.body.innerText.trim();
     if (!root || root.childElementCount === 0 || text === "") problems.push("blank screen");
     const line = text.split("\n").find((entry) => leaked.test(entry));
@@ -58,7 +63,8 @@ export async function checkScreenDrawn(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll("[aria-label],[title],[alt],[placeholder]")) {
       for (const name of ["aria-label", "title", "alt", "placeholder"]) {
         const value = element.getAttribute(name);
-        if (value && leaked.test(value)) problems.push(`${name} prints an unchecked value: "${value.slice(0, 160)}"`);
+        if (value && leaked.test(value))
+          problems.push(`${name} prints an unchecked value: "${value.slice(0, 160)}"`);
       }
     }
     return problems;
@@ -86,47 +92,55 @@ export async function checkNotBusy(page: Page): Promise<string[]> {
 
 /** No script ran from server text, and no link or picture points anywhere unsafe. */
 export async function checkNoInjection(page: Page): Promise<string[]> {
-  return page.evaluate((allowed) => {
-    const problems: string[] = [];
-    const flags = (window as unknown as { __injected?: unknown[] }).__injected ?? [];
-    if (flags.length > 0) problems.push(`server text ran as script ${flags.length} time(s)`);
-    const safe = (address: string | null, allowData: boolean) => {
-      if (!address) return true;
-      let url: URL;
-      try {
-        url = new URL(address, document.baseURI);
-      } catch {
+  return page.evaluate(
+    (allowed) => {
+      const problems: string[] = [];
+      const flags = (window as unknown as { __injected?: unknown[] }).__injected ?? [];
+      if (flags.length > 0) problems.push(`server text ran as script ${flags.length} time(s)`);
+      const safe = (address: string | null, allowData: boolean) => {
+        if (!address) return true;
+        let url: URL;
+        try {
+          url = new URL(address, document.baseURI);
+        } catch {
+          return true;
+        }
+        if (url.protocol === "blob:") return true;
+        if (url.protocol === "data:") return allowData;
+        if (url.protocol !== "http:" && url.protocol !== "https:") return false;
         return true;
+      };
+      for (const link of document.querySelectorAll("a[href]")) {
+        if (!safe(link.getAttribute("href"), false))
+          problems.push(`unsafe link ${link.getAttribute("href")}`);
       }
-      if (url.protocol === "blob:") return true;
-      if (url.protocol === "data:") return allowData;
-      if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-      return true;
-    };
-    for (const link of document.querySelectorAll("a[href]")) {
-      if (!safe(link.getAttribute("href"), false)) problems.push(`unsafe link ${link.getAttribute("href")}`);
-    }
-    for (const element of document.querySelectorAll("img[src],iframe,embed,object,video[src],audio[src],source[src]")) {
-      if (element.tagName === "IFRAME" || element.tagName === "EMBED" || element.tagName === "OBJECT") {
-        problems.push(`embedded ${element.tagName.toLowerCase()}`);
-        continue;
-      }
-      const src = element.getAttribute("src");
-      // The profile photo and company logos are shown from any web host the server names, by design.
-      const anyWebHost = element.getAttribute("alt") === "Profile" || / logo$/.test(element.getAttribute("alt") ?? "");
-      if (!safe(src, false)) problems.push(`unsafe ${element.tagName.toLowerCase()} ${src?.slice(0, 80)}`);
-      else if (src && !anyWebHost) {
-        const url = new URL(src, document.baseURI);
-        if ((url.protocol === "http:" || url.protocol === "https:") && !allowed.includes(url.origin)) {
-          problems.push(`picture from another host ${url.origin}`);
+      for (const element of document.querySelectorAll(
+        "img[src],iframe,embed,object,video[src],audio[src],source[src]",
+      )) {
+        if (element.tagName === "IFRAME" || element.tagName === "EMBED" || element.tagName === "OBJECT") {
+          problems.push(`embedded ${element.tagName.toLowerCase()}`);
+          continue;
+        }
+        const src = element.getAttribute("src");
+        // The profile photo and company logos are shown from any web host the server names, by design.
+        const anyWebHost =
+          element.getAttribute("alt") === "Profile" || / logo$/.test(element.getAttribute("alt") ?? "");
+        if (!safe(src, false)) problems.push(`unsafe ${element.tagName.toLowerCase()} ${src?.slice(0, 80)}`);
+        else if (src && !anyWebHost) {
+          const url = new URL(src, document.baseURI);
+          if ((url.protocol === "http:" || url.protocol === "https:") && !allowed.includes(url.origin)) {
+            problems.push(`picture from another host ${url.origin}`);
+          }
         }
       }
-    }
-    for (const script of document.querySelectorAll("script")) {
-      if ((script.textContent ?? "").includes("__injected")) problems.push("server text became a script element");
-    }
-    return problems;
-  }, [origins.portal, origins.api]);
+      for (const script of document.querySelectorAll("script")) {
+        if ((script.textContent ?? "").includes("__injected"))
+          problems.push("server text became a script element");
+      }
+      return problems;
+    },
+    [origins.portal, origins.api],
+  );
 }
 
 /**
@@ -159,22 +173,29 @@ export interface CustomerTraces {
 }
 
 /** Local-storage keys the documents keep across sign-out: the language, the remembered account, shared caches. */
-const KEPT_LOCAL = /^(user_lang|user_phone|market_snapshot_v2|market_catalog_v1|home_market_news_v1|market_charts_v2|stock_news_v1:.*)$/;
+const KEPT_LOCAL =
+  /^(user_lang|user_phone|market_snapshot_v2|market_catalog_v1|home_market_news_v1|market_charts_v2|stock_news_v1:.*)$/;
 
 /** After sign-out or expiry nothing of the customer is left on screen, in the store, in storage or in a password field. */
 export async function checkNothingLeftOf(page: Page, customer: CustomerTraces): Promise<string[]> {
   const problems: string[] = [];
   const traces = [customer.id, customer.name, customer.clientId, ...customer.more];
   const seen = await page.evaluate(() => ({
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, as the customer reads it
     text: document.body.innerText,
     html: document.body.innerHTML,
     local: Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ""])),
-    session: Object.fromEntries(Object.keys(sessionStorage).map((key) => [key, sessionStorage.getItem(key) ?? ""])),
-    passwords: [...document.querySelectorAll<HTMLInputElement>('input[type="password"]')].map((input) => input.value),
+    session: Object.fromEntries(
+      Object.keys(sessionStorage).map((key) => [key, sessionStorage.getItem(key) ?? ""]),
+    ),
+    passwords: [...document.querySelectorAll<HTMLInputElement>('input[type="password"]')].map(
+      (input) => input.value,
+    ),
   }));
   const state = await readPortalState(page);
   for (const trace of traces) {
-    if (seen.text.includes(trace) || seen.html.includes(trace)) problems.push(`screen still shows "${trace}"`);
+    if (seen.text.includes(trace) || seen.html.includes(trace))
+      problems.push(`screen still shows "${trace}"`);
     if (state.includes(trace)) problems.push(`store still holds "${trace}"`);
   }
   for (const [key, value] of Object.entries(seen.local)) {

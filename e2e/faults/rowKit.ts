@@ -97,13 +97,15 @@ export const signInFully = async (page: Page) => {
 };
 
 /** Loads started by the first moments of a session: faults are queued on the sign-in screen. */
-export function sessionLoad(row: Omit<RequestRow, "reach" | "send"> & { then?: (page: Page) => Promise<void> }): RequestRow {
+export function sessionLoad(
+  row: Omit<RequestRow, "reach" | "send"> & { afterSignIn?: (page: Page) => Promise<void> },
+): RequestRow {
   return {
     ...row,
     reach: gotoSignIn,
     send: async (page) => {
       await signInFully(page);
-      await row.then?.(page);
+      await row.afterSignIn?.(page);
     },
   };
 }
@@ -119,7 +121,6 @@ export const homeBalanceShown = (page: Page) =>
     .getByText(/₹[\d,]+\.\d\d/)
     .first()
     .waitFor(poll);
-
 
 /** Waits until the control can be used (a form whose checks need loaded data enables it late). */
 export async function waitEnabled(page: Page, name: RegExp): Promise<void> {

@@ -1,9 +1,9 @@
 import { screenshot } from "../harness.ts";
 import { addFault, type CaseBrowser, callsOf, type LoggedCall, openCaseBrowser } from "./caseKit.ts";
+import { demoCustomerTraces } from "./customers.ts";
 import type { FaultCase } from "./faultCases.ts";
 import { lateByMs, slowWriteMs } from "./faultShapes.ts";
 import { checkCommonInvariants, checkNothingLeftOf } from "./invariants.ts";
-import { demoCustomerTraces } from "./customers.ts";
 import { texts } from "./rowKit.ts";
 
 // Plays one case: the customer reaches the screen, the fault is queued for this context only, the
@@ -38,7 +38,12 @@ async function rowCalls(tag: string, testCase: FaultCase): Promise<LoggedCall[]>
   return (await callsOf(tag)).filter((call) => matchesRow(call, testCase));
 }
 
-async function waitUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+async function waitUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs: number,
+  what: string,
+): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
@@ -116,7 +121,8 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: n
     if (shown !== 1) problems.push(`the expiry text shows ${shown} times`);
     if (testCase.shape.id === "refresh 409 x3") {
       const refreshes = await callsOf(browser.tag, "/auth/refresh");
-      if (refreshes.length !== 3) problems.push(`refresh answered 409 was tried ${refreshes.length} times, not 3`);
+      if (refreshes.length !== 3)
+        problems.push(`refresh answered 409 was tried ${refreshes.length} times, not 3`);
     }
     problems.push(...(await checkNothingLeftOf(page, demoCustomerTraces)));
     return problems;
@@ -159,7 +165,12 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
     await testCase.row.reach(browser.page);
     const before = (await rowCalls(tag, testCase)).length;
     const { row } = testCase;
-    const target = { path: row.path, method: row.method, match: row.match, scriptedSuccess: row.scriptedSuccess };
+    const target = {
+      path: row.path,
+      method: row.method,
+      match: row.match,
+      scriptedSuccess: row.scriptedSuccess,
+    };
     for (const rule of testCase.shape.rules(target, testCase.row.wrongType, testCase.row.timeoutMs)) {
       await addFault(tag, rule);
       faultsInjected += 1;
@@ -177,15 +188,18 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
       `${testCase.row.method} ${testCase.row.path}`,
     );
     violations.push(...(await checkOutcome(browser, testCase, before)));
-    if (testCase.row.endsSession) violations.push(...(await checkNothingLeftOf(browser.page, demoCustomerTraces)));
-    if (testCase.row.oncePerIntent) violations.push(...checkOncePerIntent(await rowCalls(tag, testCase), before));
+    if (testCase.row.endsSession)
+      violations.push(...(await checkNothingLeftOf(browser.page, demoCustomerTraces)));
+    if (testCase.row.oncePerIntent)
+      violations.push(...checkOncePerIntent(await rowCalls(tag, testCase), before));
     violations.push(...(await checkCommonInvariants(browser)));
   } catch (error) {
     violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
   }
   try {
     // A picture of every case that went wrong, for whoever mends it.
-    if (violations.length > 0) await screenshot(browser.page, `faults/${testCase.name.replace(/[^\w.-]+/g, "_")}`);
+    if (violations.length > 0)
+      await screenshot(browser.page, `faults/${testCase.name.replace(/[^\w.-]+/g, "_")}`);
   } catch {
     // a page that is gone has nothing to show
   } finally {

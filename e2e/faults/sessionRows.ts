@@ -88,7 +88,8 @@ export const coreRows: RequestRow[] = [
     path: "/api/news/hot",
     timeoutMs: seconds(8),
     wrongType: { success: true, news: { title: "not a list" } },
-    ready: (page) => page.getByRole("region", { name: "Hot News" }).getByRole("listitem").first().waitFor(poll),
+    ready: (page) =>
+      page.getByRole("region", { name: "Hot News" }).getByRole("listitem").first().waitFor(poll),
     expects: { "rate-limited": "recovers" },
   }),
   sessionLoad({
@@ -100,7 +101,7 @@ export const coreRows: RequestRow[] = [
     viaSession: true,
     wrongType: { success: true, quotes: "NIFTY 24,000" },
     // The tiles are on the Markets screen, whose opening loads the indices once more.
-    then: openMarkets,
+    afterSignIn: openMarkets,
     retryUntimed: true,
     ready: (page) => page.getByRole("button", { name: /NIFTY BANK.*\d/ }).waitFor(poll),
     expects: {
@@ -145,7 +146,7 @@ export const marketRows: RequestRow[] = [
     timeoutMs: seconds(20),
     viaSession: true,
     wrongType: { success: true, stocks: "RELIANCE,TCS" },
-    then: openMarkets,
+    afterSignIn: openMarkets,
     ready: (page) => page.locator("#market-section li").first().waitFor(poll),
     expects: {
       "rate-limited": "recovers",
@@ -162,10 +163,15 @@ export const marketRows: RequestRow[] = [
     timeoutMs: seconds(6),
     viaSession: true,
     wrongType: { success: true, quotes: "RELIANCE 2,900" },
-    then: openMarkets,
+    afterSignIn: openMarkets,
     // Opening Markets asks for the same default quotes again.
     retryUntimed: true,
-    ready: (page) => page.locator("#market-section li").getByText(/\d+\.\d\d%/).first().waitFor(poll),
+    ready: (page) =>
+      page
+        .locator("#market-section li")
+        .getByText(/\d+\.\d\d%/)
+        .first()
+        .waitFor(poll),
     expects: {
       "rate-limited": "recovers",
       "unauthorized-once": "recovers",
@@ -183,7 +189,11 @@ export const marketRows: RequestRow[] = [
     // An answer without `items` is an empty list, not a failure.
     expectsByShape: { "200 key missing": "quiet" },
     reach: signedInHome,
-    send: (page) => page.getByRole("button", { name: /^UC Trading/ }).first().click(),
+    send: (page) =>
+      page
+        .getByRole("button", { name: /^UC Trading/ })
+        .first()
+        .click(),
     ready: (page) => page.getByRole("heading", { name: "Locked at upper band" }).waitFor(poll),
     expects: {
       unavailable: { shows: texts.unavailable },
@@ -205,12 +215,17 @@ export const marketRows: RequestRow[] = [
     wrongType: { success: true, article: "full text" },
     reach: async (page) => {
       await signedInHome(page);
-      await page.getByRole("region", { name: "Hot News" }).getByRole("button", { name: /Nifty ends higher/ }).waitFor();
+      await page
+        .getByRole("region", { name: "Hot News" })
+        .getByRole("button", { name: /Nifty ends higher/ })
+        .waitFor();
     },
     send: (page) =>
-      page.getByRole("region", { name: "Hot News" }).getByRole("button", { name: /Nifty ends higher/ }).click(),
+      page
+        .getByRole("region", { name: "Hot News" })
+        .getByRole("button", { name: /Nifty ends higher/ })
+        .click(),
     ready: (page) => page.getByRole("dialog").getByText("Traders said activity was spread").waitFor(poll),
     expects: { "rate-limited": "recovers" },
   },
 ];
-

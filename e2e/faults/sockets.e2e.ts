@@ -47,14 +47,22 @@ async function waitForSocket(tag: string, timeoutMs: number): Promise<boolean> {
 async function marketsStillPriced(page: Page): Promise<string[]> {
   await openMarkets(page);
   try {
-    await page.locator("#market-section li").getByText(/\d+\.\d\d%/).first().waitFor({ timeout: 15_000 });
+    await page
+      .locator("#market-section li")
+      .getByText(/\d+\.\d\d%/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     return [];
   } catch {
     return ["the Markets rows got no prices without the realtime channel"];
   }
 }
 
-async function run(name: string, play: (browser: CaseBrowser, tag: string) => Promise<string[]>, faults: number) {
+async function run(
+  name: string,
+  play: (browser: CaseBrowser, tag: string) => Promise<string[]>,
+  faults: number,
+) {
   const tag = newTag("socket");
   const browser = await openCaseBrowser(tag);
   const violations: string[] = [];
@@ -80,7 +88,8 @@ describe.concurrent("realtime channel faults", () => {
         if (!(await waitForSocket(tag, 15_000))) return ["the realtime channel never connected"];
         await dropSockets(tag);
         // Socket.IO backs off up to a few seconds before it tries again.
-        if (!(await waitForSocket(tag, 20_000))) return ["the realtime channel did not reconnect after a drop"];
+        if (!(await waitForSocket(tag, 20_000)))
+          return ["the realtime channel did not reconnect after a drop"];
         return marketsStillPriced(browser.page);
       },
       1,
@@ -97,7 +106,8 @@ describe.concurrent("realtime channel faults", () => {
         // A refused client does not try again by itself; the channel is set up anew when a panel opens.
         await openAccountScreen(browser.page);
         await browser.page.getByRole("button", { name: /^Fund Records/ }).click();
-        if (!(await waitForSocket(tag, 15_000))) problems.push("the next set-up after a refusal did not connect");
+        if (!(await waitForSocket(tag, 15_000)))
+          problems.push("the next set-up after a refusal did not connect");
         return problems;
       },
       1,

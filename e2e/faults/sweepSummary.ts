@@ -17,7 +17,6 @@ export function createTally(label: string): SweepTally {
       faults += outcome.faultsInjected;
       violations += outcome.violations.length;
     },
-    line: () =>
-      `${label}: ${cases} cases run, ${faults} faults injected, ${violations} invariant violations`,
+    line: () => `${label}: ${cases} cases run, ${faults} faults injected, ${violations} invariant violations`,
   };
 }

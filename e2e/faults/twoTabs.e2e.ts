@@ -29,7 +29,9 @@ afterAll(async () => {
 });
 
 /** A session whose access token is already expiring (it lives 100 s; the portal refreshes under 120 s). */
-async function expiringSession(account = demoAccount.phone): Promise<{ token: string; refreshToken: string }> {
+async function expiringSession(
+  account = demoAccount.phone,
+): Promise<{ token: string; refreshToken: string }> {
   await control("settings", { accessTtlSeconds: 100 });
   try {
     const response = await fetch(`${apiUrl}/auth/login`, {
@@ -73,11 +75,13 @@ describe("two tabs of one browser", () => {
     await first.waitForTimeout(1500);
     const problems: string[] = [];
     const refreshes = await callsOf(tag, "/auth/refresh");
-    if (refreshes.length !== 1) problems.push(`${refreshes.length} refresh requests reached the server, not 1`);
+    if (refreshes.length !== 1)
+      problems.push(`${refreshes.length} refresh requests reached the server, not 1`);
     const tokens = await Promise.all([storedToken(first), storedToken(second)]);
     if (tokens[0] !== tokens[1]) problems.push("the tabs ended with different stored tokens");
     for (const page of [first, second]) {
-      if ((await page.getByText(/Your session has expired/).count()) > 0) problems.push("a tab shows the expiry text");
+      if ((await page.getByText(/Your session has expired/).count()) > 0)
+        problems.push("a tab shows the expiry text");
     }
     problems.push(...(await checkCommonInvariants(browser)));
     await browser.context.close();
@@ -138,18 +142,26 @@ describe("two tabs of one browser", () => {
     await first.evaluate(() => window.dispatchEvent(new Event("focus")));
     await first.waitForTimeout(2500);
     const problems: string[] = [];
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, as the customer reads it
     const shownAccount = await first.evaluate(() => document.body.innerText);
     const showsSecond = shownAccount.includes(secondCustomerTraces.name);
     const signedOut = (await first.getByRole("heading", { name: "Welcome Back" }).count()) > 0;
     if (!showsSecond && !signedOut) {
       const state = await readPortalState(first);
       const held = JSON.parse(state || "{}") as { accessToken?: string; currentUser?: { name?: string } };
-      const holder = held.accessToken ? JSON.parse(Buffer.from(held.accessToken.split(".")[1], "base64url").toString()).sub : "";
+      const holder = held.accessToken
+        ? JSON.parse(Buffer.from(held.accessToken.split(".")[1], "base64url").toString()).sub
+        : "";
       problems.push(
         `the first tab neither took the new customer nor signed out (it shows ${held.currentUser?.name}, its token names ${holder})`,
       );
     }
-    if (showsSecond || signedOut) problems.push(...(await checkNothingLeftOf(first, demoCustomerTraces)).filter((p) => !p.startsWith("local storage keeps") && !p.startsWith("session storage keeps")));
+    if (showsSecond || signedOut)
+      problems.push(
+        ...(await checkNothingLeftOf(first, demoCustomerTraces)).filter(
+          (p) => !p.startsWith("local storage keeps") && !p.startsWith("session storage keeps"),
+        ),
+      );
     problems.push(...(await checkCommonInvariants(browser)));
     await browser.context.close();
     await control("settings", { accessTtlSeconds: 900 });

@@ -10,12 +10,15 @@ const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
 
 /** Two clicks in the same task: a customer's double tap, faster than any answer. */
 async function doubleTap(page: Page, name: RegExp, scope = page.locator("body")): Promise<void> {
-  await scope.getByRole("button", { name }).first().evaluate((button: HTMLButtonElement) => {
-    // Kept so a later tap hits the same control even when its label reads "Submitting..." by then.
-    (window as unknown as { __tapped: HTMLButtonElement }).__tapped = button;
-    button.click();
-    button.click();
-  });
+  await scope
+    .getByRole("button", { name })
+    .first()
+    .evaluate((button: HTMLButtonElement) => {
+      // Kept so a later tap hits the same control even when its label reads "Submitting..." by then.
+      (window as unknown as { __tapped: HTMLButtonElement }).__tapped = button;
+      button.click();
+      button.click();
+    });
 }
 
 /** The answers a write's refusals get from its screen; `success` is what a 200 leads to. */
@@ -59,8 +62,14 @@ export const writeRows: RequestRow[] = [
     reach: async (page) => {
       await onAccount(page);
       await openPanel(page, /^Account Withdrawal/);
-      await page.getByLabel("Withdraw to").locator("option:checked").waitFor({ state: "attached", ...poll });
-      await page.getByRole("region", { name: "Available balance" }).getByText(/INR [\d,]+\.\d\d/).waitFor(poll);
+      await page
+        .getByLabel("Withdraw to")
+        .locator("option:checked")
+        .waitFor({ state: "attached", ...poll });
+      await page
+        .getByRole("region", { name: "Available balance" })
+        .getByText(/INR [\d,]+\.\d\d/)
+        .waitFor(poll);
       await page.getByLabel("Withdrawal amount").fill("1500");
       await page.getByLabel("Transaction password").fill(transactionPassword);
       await waitEnabled(page, /Submit Withdrawal/);
@@ -109,10 +118,12 @@ export const writeRows: RequestRow[] = [
       await waitEnabled(page, /Link bank account/);
     },
     send: (page) => doubleTap(page, /Link bank account/),
-    ready: (page) => page.getByRole("dialog", { name: "Add bank account" }).waitFor({ state: "detached", ...poll }),
+    ready: (page) =>
+      page.getByRole("dialog", { name: "Add bank account" }).waitFor({ state: "detached", ...poll }),
     expects: writeExpectations({
       what: "the sheet closed after linking",
-      holds: (page) => page.getByRole("dialog", { name: "Add bank account" }).waitFor({ state: "detached", ...poll }),
+      holds: (page) =>
+        page.getByRole("dialog", { name: "Add bank account" }).waitFor({ state: "detached", ...poll }),
     }),
   },
   {
@@ -175,7 +186,10 @@ export const writeRows: RequestRow[] = [
       ...writeExpectations({
         what: "the message in the conversation and an empty field",
         holds: async (page) => {
-          await page.getByRole("list", { name: "Conversation" }).getByText("My UPI deposit of 11:40").waitFor(poll);
+          await page
+            .getByRole("list", { name: "Conversation" })
+            .getByText("My UPI deposit of 11:40")
+            .waitFor(poll);
         },
       }),
       // A 200 that is not JSON counts as sent; one that breaks off may not be, so the draft stays.
@@ -204,15 +218,16 @@ export const writeRows: RequestRow[] = [
     send: (page) => page.getByRole("button", { name: "Sign Out" }).click(),
     ready: (page) => page.getByRole("heading", { name: "Welcome Back" }).waitFor(poll),
     expects: Object.fromEntries(
-      (["unavailable", "malformed", "unauthorized-once", "unauthorized-always", "slow", "dropped"] as const).map(
-        (effect) => [
-          effect,
-          {
-            what: "the sign-in screen at once",
-            holds: (page: Page) => page.getByRole("heading", { name: "Welcome Back" }).waitFor({ timeout: seconds(5) }),
-          },
-        ],
-      ),
+      (
+        ["unavailable", "malformed", "unauthorized-once", "unauthorized-always", "slow", "dropped"] as const
+      ).map((effect) => [
+        effect,
+        {
+          what: "the sign-in screen at once",
+          holds: (page: Page) =>
+            page.getByRole("heading", { name: "Welcome Back" }).waitFor({ timeout: seconds(5) }),
+        },
+      ]),
     ),
   },
 ];

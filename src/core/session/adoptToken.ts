@@ -1,7 +1,7 @@
 import type { PortalCtx } from "../store/portalState";
-import type { UserRecord } from "./records";
 import { clearUserData } from "./clearUserData";
 import { fetchCurrentUser } from "./currentUser";
+import type { UserRecord } from "./records";
 import { loadSessionData } from "./sessionData";
 import { setSessionToken } from "./tokens";
 

@@ -21,12 +21,25 @@ function localExpiredAnswer(): Response {
   });
 }
 
+/** For a caller whose retry after a refresh may come back as a new request of its own (the chart). */
+export interface SessionRetryOptions {
+  /** Told the token a refresh gave after a 401, before the retry is sent. */
+  onRenewed?(token: string): void;
+  /**
+   * Asked when a 401 arrives: this request is already the retry after a refresh, so the 401 ends the
+   * session without another. Asked then rather than at the start, because the refresh that makes it a
+   * retry may still be finishing when the request is sent.
+   */
+  isRetry?(): boolean;
+}
+
 /** The request path of market data and charts: refreshes an expiring token first, retries once on 401. */
 export async function fetchWithSession(
   ctx: PortalCtx,
   url: string,
   token: string,
   init: SessionRequestInit = {},
+  retry: SessionRetryOptions = {},
 ): Promise<Response> {
   let sendToken = token;
   if (isTokenExpiring(sendToken, ctx.deps.clock.now())) {
@@ -35,11 +48,16 @@ export async function fetchWithSession(
   if (ctx.store.getState().sessionHasExpired) return localExpiredAnswer();
   const first = await ctx.request(url, withBearer(init, sendToken));
   if (first.status !== 401) return first;
+  if (retry.isRetry?.()) {
+    expireSession(ctx);
+    return first;
+  }
   const renewed = await refreshSessionToken(ctx);
   if (!renewed) {
     expireSession(ctx);
     return first;
   }
+  retry.onRenewed?.(renewed);
   const second = await ctx.request(url, withBearer(init, renewed));
   if (second.status === 401) expireSession(ctx);
   return second;

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiErrorTexts } from "../../core/errors/apiErrorTexts";
 import { memoryStorage } from "../../core/platform/browserDeps";
 import { sessionExpiredText } from "../../core/session/expireSession";
+import { refreshTokenKey } from "../../core/session/tokens";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
-import { makeToken } from "../../testing/testPortal";
+import { demoUser, makeToken } from "../../testing/testPortal";
 import {
   changeChartRange,
   loadChart,
@@ -347,6 +348,34 @@ describe("the load condition", () => {
     const live = tab.net.pending();
     expect(live.map(symbolOf)).toEqual(["RELIANCE.NS"]);
     expect(new Headers(live[0].init?.headers).get("Authorization")).toBe(`Bearer ${fresh}`);
+  });
+
+  it("ends the session when the reload after a refresh is refused too, instead of refreshing again", async () => {
+    let refreshes = 0;
+    const tab = createChartTestTab({
+      handler: (call) => {
+        if (call.url.endsWith("/auth/refresh")) {
+          refreshes += 1;
+          return jsonResponse({
+            token: makeToken(3600, Date.now(), "u1"),
+            refreshToken: "r2",
+            user: demoUser,
+          });
+        }
+        return call.url.includes("/api/market/chart/")
+          ? jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401)
+          : undefined;
+      },
+    });
+    tab.local.setItem(refreshTokenKey, "r1");
+    openDetail(tab);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tab.ctx.store.getState()).toMatchObject({
+      sessionHasExpired: true,
+      pageMessage: sessionExpiredText,
+    });
+    expect(refreshes).toBe(1);
+    expect(tab.chartCalls()).toHaveLength(2);
   });
 
   it("the teardown abandons the running load", () => {

@@ -36,6 +36,8 @@ export interface ChartRuntime {
   chartNetworkInfo: ReadNetworkInfo;
   /** Starts fetching the chart component; loads call it early and ignore the outcome. */
   startChartPackage: () => Promise<unknown>;
+  /** The token a refresh gave after a chart request was refused with 401; "" when none is owed a retry. */
+  chartRenewedToken: string;
 }
 
 declare module "../../core/store/portalState" {
@@ -62,6 +64,7 @@ export function initialChartRuntime(overrides: Partial<ChartRuntime> = {}): Char
     chartLoader: null,
     chartNetworkInfo: browserNetworkInfo,
     startChartPackage: loadChartPackage,
+    chartRenewedToken: "",
     ...overrides,
   };
 }
