@@ -19,7 +19,12 @@ export default async function setup(): Promise<() => Promise<void>> {
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = "production";
     try {
-      await build({ root, logLevel: "warn", mode: "production", build: { outDir: e2eDist, emptyOutDir: true } });
+      await build({
+        root,
+        logLevel: "warn",
+        mode: "production",
+        build: { outDir: e2eDist, emptyOutDir: true },
+      });
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }

@@ -59,9 +59,14 @@ describe("start-up lists", () => {
   it("are not written back at the first draw, so a reload keeps the snapshot's age", () => {
     const tab = createTestTab();
     const savedAt = Date.now() - 600_000;
-    const stored = JSON.stringify({ savedAt, value: { quotes: [{ symbol: "TCS.NS", price: 1 }], indices: [] } });
+    const stored = JSON.stringify({
+      savedAt,
+      value: { quotes: [{ symbol: "TCS.NS", price: 1 }], indices: [] },
+    });
     tab.local.setItem(marketSnapshotKey, stored);
-    tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 1 }] } as unknown as Partial<PortalState>);
+    tab.ctx.store.setState({
+      quoteList: [{ symbol: "TCS.NS", price: 1 }],
+    } as unknown as Partial<PortalState>);
     const stop = followMarketSnapshot(tab.ctx);
     stop();
     expect(tab.local.getItem(marketSnapshotKey)).toBe(stored);
