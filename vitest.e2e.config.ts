@@ -12,6 +12,6 @@ export default defineConfig({
     hookTimeout: 180_000,
     // Only the fault sweep runs tests concurrently (each in its own browser context, with faults
     // tagged to that context), so this many contexts share the one browser at a time.
-    maxConcurrency: 16,
+    maxConcurrency: 12,
   },
 });

@@ -139,22 +139,4 @@ export async function openAccountScreen(page: Page): Promise<void> {
   await page.locator("#personal-section").waitFor();
 }
 
-/** Waits until the server has answered (or cut) this case's request to the path `count` times. */
-export async function waitForCalls(
-  tag: string,
-  path: string,
-  count = 1,
-  timeoutMs = 30_000,
-): Promise<LoggedCall[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const calls = (await callsOf(tag)).filter(
-      (call) => call.path === path || call.path.startsWith(`${path}`),
-    );
-    if (calls.length >= count) return calls;
-    if (Date.now() > until) throw new Error(`${path} was asked ${calls.length} times, expected ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
-
 export const origins = { portal: new URL(portalUrl).origin, api: new URL(apiUrl).origin };

@@ -34,8 +34,12 @@ function matchesRow(call: LoggedCall, testCase: FaultCase): boolean {
   return samePath && call.method === row.method;
 }
 
-async function rowCalls(tag: string, testCase: FaultCase): Promise<LoggedCall[]> {
-  return (await callsOf(tag)).filter((call) => matchesRow(call, testCase));
+/**
+ * This case's calls of the row's request since `sinceMs` (the server's clock is this machine's). Read by
+ * time, not by position: the server keeps only its latest 2000 log entries, and many cases share it.
+ */
+async function rowCalls(tag: string, testCase: FaultCase, sinceMs = 0): Promise<LoggedCall[]> {
+  return (await callsOf(tag)).filter((call) => matchesRow(call, testCase) && Date.parse(call.at) >= sinceMs);
 }
 
 async function waitUntil<T>(
@@ -57,20 +61,20 @@ async function waitUntil<T>(
  * The one retry a 429 must cause, no sooner than the wait it asked for. The retry is the next call
  * with the same query (other calls to the path, such as another quote batch, are not it).
  */
-async function checkRetry(tag: string, testCase: FaultCase, before: number): Promise<string[]> {
+async function checkRetry(tag: string, testCase: FaultCase, since: number): Promise<string[]> {
   const leastMs = testCase.shape.retryAfterMs ?? 0;
   const own = testCase.row.timeoutMs;
   // A request whose own time-out runs out during the wait is abandoned, not retried.
   if ((own !== null && own <= leastMs + 400) || testCase.row.retryUntimed) return [];
   const retryOf = (calls: LoggedCall[]) => {
-    const [refused, ...later] = calls.slice(before);
+    const [refused, ...later] = calls;
     const query = JSON.stringify(refused?.query ?? {});
     return { refused, retry: later.find((call) => JSON.stringify(call.query) === query) };
   };
   let found: ReturnType<typeof retryOf>;
   try {
     found = await waitUntil(
-      async () => retryOf(await rowCalls(tag, testCase)),
+      async () => retryOf(await rowCalls(tag, testCase, since)),
       (seen) => seen.retry !== undefined,
       leastMs + 5000,
       "the retry",
@@ -84,7 +88,7 @@ async function checkRetry(tag: string, testCase: FaultCase, before: number): Pro
   return [];
 }
 
-async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: number): Promise<string[]> {
+async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, since: number): Promise<string[]> {
   const { page } = browser;
   const { row, shape, expect } = testCase;
   const own = row.timeoutMs ?? slowWriteMs;
@@ -101,7 +105,7 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: n
     } catch {
       return [`the screen never showed its data after "${shape.id}" (waited about ${waitMs} ms)`];
     }
-    if (shape.effect === "rate-limited") return checkRetry(browser.tag, testCase, before);
+    if (shape.effect === "rate-limited") return checkRetry(browser.tag, testCase, since);
     if (shape.effect === "unauthorized-once") {
       const refreshes = (await callsOf(browser.tag, "/auth/refresh")).length;
       if (refreshes !== 1) return [`a 401 on a session request led to ${refreshes} refresh requests, not 1`];
@@ -148,8 +152,7 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, before: n
 }
 
 /** No write that moves money or files something reached the server twice for one press. */
-function checkOncePerIntent(calls: LoggedCall[], before: number): string[] {
-  const sent = calls.slice(before);
+function checkOncePerIntent(sent: LoggedCall[]): string[] {
   if (sent.length > 1) return [`one press sent ${sent.length} requests`];
   const keys = sent.map((call) => call.idempotencyKey);
   if (keys.some((key) => !key)) return ["a write went without its Idempotency-Key"];
@@ -163,7 +166,8 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
   let faultsInjected = 0;
   try {
     await testCase.row.reach(browser.page);
-    const before = (await rowCalls(tag, testCase)).length;
+    // A few ms early, for the log's millisecond times.
+    const since = Date.now() - 5;
     const { row } = testCase;
     const target = {
       path: row.path,
@@ -182,16 +186,16 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
       await browser.page.evaluate(() => (window as unknown as { __tapped?: HTMLElement }).__tapped?.click());
     }
     await waitUntil(
-      () => rowCalls(tag, testCase),
-      (calls) => calls.length > before,
+      () => rowCalls(tag, testCase, since),
+      (calls) => calls.length > 0,
       30_000,
       `${testCase.row.method} ${testCase.row.path}`,
     );
-    violations.push(...(await checkOutcome(browser, testCase, before)));
+    violations.push(...(await checkOutcome(browser, testCase, since)));
     if (testCase.row.endsSession)
       violations.push(...(await checkNothingLeftOf(browser.page, demoCustomerTraces)));
     if (testCase.row.oncePerIntent)
-      violations.push(...checkOncePerIntent(await rowCalls(tag, testCase), before));
+      violations.push(...checkOncePerIntent(await rowCalls(tag, testCase, since)));
     violations.push(...(await checkCommonInvariants(browser)));
   } catch (error) {
     violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
