@@ -34,8 +34,6 @@ export interface FrameSlots {
 export interface FrameActions {
   openUcTrading?: (ctx: PortalCtx) => void;
   openProductDialog?: (ctx: PortalCtx, kind: ProductDialogKind) => void;
-  /** Starts the profile-photo upload with the picked file. */
-  uploadAvatar?: (ctx: PortalCtx, file: File) => void;
 }
 
 // Filled here as those subsystems land: import the component and name it beside its key. The home's
