@@ -1,8 +1,11 @@
 import { accountRows } from "./accountRows.ts";
+import { chatPageRows } from "./chatPageRows.ts";
 import { detailRows } from "./detailRows.ts";
 import { type FaultShape, faultShapes } from "./faultShapes.ts";
+import { kycFinancingRows } from "./kycFinancingRows.ts";
 import type { Expectation, RequestRow } from "./rowKit.ts";
 import { coreRows, marketRows } from "./sessionRows.ts";
+import { tradeRows } from "./tradeRows.ts";
 import { writeRows } from "./writeRows.ts";
 
 // The sweep's table: every request row crossed with every fault shape that applies to it. Rows of
@@ -21,6 +24,9 @@ export const sweptRows: readonly RequestRow[] = [
   ...accountRows,
   ...writeRows,
   ...detailRows,
+  ...tradeRows,
+  ...kycFinancingRows,
+  ...chatPageRows,
 ];
 
 function applies(row: RequestRow, shape: FaultShape): boolean {

@@ -32,6 +32,8 @@ export interface RequestRow {
   viaSession?: boolean;
   /** A write that moves money or places something: it must reach the server once per intent. */
   oncePerIntent?: boolean;
+  /** A once-per-intent write that goes without an `Idempotency-Key` (the chat page's): counted only. */
+  keyless?: boolean;
   /** A 200 answer of the right shape but with the key of the wrong type. */
   wrongType?: unknown;
   /** Faults this row does not take (a shape that makes no sense for it). */

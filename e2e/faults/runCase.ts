@@ -152,8 +152,9 @@ async function checkOutcome(browser: CaseBrowser, testCase: FaultCase, since: nu
 }
 
 /** No write that moves money or files something reached the server twice for one press. */
-function checkOncePerIntent(sent: LoggedCall[]): string[] {
+function checkOncePerIntent(sent: LoggedCall[], keyless = false): string[] {
   if (sent.length > 1) return [`one press sent ${sent.length} requests`];
+  if (keyless) return [];
   const keys = sent.map((call) => call.idempotencyKey);
   if (keys.some((key) => !key)) return ["a write went without its Idempotency-Key"];
   return [];
@@ -195,7 +196,7 @@ export async function runFaultCase(testCase: FaultCase): Promise<CaseOutcome> {
     if (testCase.row.endsSession)
       violations.push(...(await checkNothingLeftOf(browser.page, demoCustomerTraces)));
     if (testCase.row.oncePerIntent)
-      violations.push(...checkOncePerIntent(await rowCalls(tag, testCase, since)));
+      violations.push(...checkOncePerIntent(await rowCalls(tag, testCase, since), testCase.row.keyless));
     violations.push(...(await checkCommonInvariants(browser)));
   } catch (error) {
     violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
