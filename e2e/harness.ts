@@ -70,8 +70,11 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A phone-sized context; every test gets fresh storage, like a new browser profile. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function newPhone(
+  options: { userAgent?: string } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await (await launchBrowser()).newContext({
+    ...options,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -12,6 +12,7 @@ import {
 
 interface SocketInfo {
   userId: string;
+  userAgent: string;
   subscription: string[];
   heartbeats: number;
 }
@@ -23,7 +24,14 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-const sockets = async () => (await control<{ sockets: SocketInfo[] }>("sockets")).sockets;
+// Each test names its browser, so connections left by earlier files are never mistaken for its own.
+let agent = "";
+beforeEach(() => {
+  agent = `VorlaRealtimeTest/${Date.now()}-${Math.random().toString(36).slice(2)}`;
+});
+const phone = () => newPhone({ userAgent: agent });
+const sockets = async () =>
+  (await control<{ sockets: SocketInfo[] }>("sockets")).sockets.filter((s) => s.userAgent.includes(agent));
 
 async function openMarkets(page: Page) {
   await signIn(page);
@@ -44,7 +52,7 @@ function rowOf(page: Page, symbol: string) {
 
 describe("the realtime channel", () => {
   it("subscribes to the selected and listed symbols, and live prices change listed rows only", async () => {
-    const { context, page, errors } = await newPhone();
+    const { context, page, errors } = await phone();
     await openMarkets(page);
     await expect
       .poll(async () => (await sockets()).find((s) => s.subscription.length > 1)?.subscription ?? [], {
@@ -82,7 +90,7 @@ describe("the realtime channel", () => {
   });
 
   it("turns a burst of change events into one refresh and raises the support badge and banner", async () => {
-    const { context, page } = await newPhone();
+    const { context, page } = await phone();
     await signIn(page);
     await acceptAgreement(page);
     await page.getByRole("heading", { name: "Hot News" }).waitFor();
@@ -104,7 +112,7 @@ describe("the realtime channel", () => {
 
 describe("UC Trading", () => {
   it("lists the upper-band stocks, searches them and opens one", async () => {
-    const { context, page, errors } = await newPhone();
+    const { context, page, errors } = await phone();
     await signIn(page);
     await acceptAgreement(page);
     await page.getByRole("button", { name: "UC Trading" }).click();
