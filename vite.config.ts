@@ -1,12 +1,13 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { vitePrerenderPlugin } from "./scripts/vitePrerenderPlugin.ts";
 import { vitePwaPlugin } from "./scripts/vitePwaPlugin.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), vitePwaPlugin()],
+  plugins: [react(), vitePwaPlugin(), vitePrerenderPlugin()],
   build: {
     target: "es2022",
     rollupOptions: {

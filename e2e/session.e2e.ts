@@ -5,6 +5,7 @@ import {
   closeBrowser,
   control,
   demoAccount,
+  launchBrowser,
   newPhone,
   portalUrl,
   requestsTo,
@@ -106,6 +107,47 @@ describe("signing in and out", () => {
     await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
     await page.reload();
     await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
+    await context.close();
+  });
+});
+
+describe("the sign-in screen in the built page", () => {
+  it("paints before any script runs, with its buttons waiting for the script", async () => {
+    const context = await (await launchBrowser()).newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await page.goto(portalUrl);
+    await page.getByRole("heading", { name: "Welcome Back" }).waitFor();
+    await screenshot(page, "sign-in-before-script");
+    expect(await page.getByRole("button", { name: /Log In/ }).isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  it("keeps what was typed into it and the field's focus when the portal takes over", async () => {
+    const { context, page, errors } = await newPhone();
+    // The portal's script is held back until the customer has typed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/portal-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(portalUrl, { waitUntil: "domcontentloaded" });
+    await page.getByLabel("Mobile number or Client ID").fill(demoAccount.phone);
+    await page.getByLabel("Password", { exact: true }).fill(demoAccount.password);
+    expect(await page.getByRole("button", { name: /Log In/ }).isDisabled()).toBe(true);
+    release();
+    await page.locator('button[type="submit"]:not([disabled])').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("password");
+    expect(await page.getByLabel("Mobile number or Client ID").inputValue()).toBe(demoAccount.phone);
+    await page.getByRole("button", { name: /Log In/ }).click();
+    await acceptAgreement(page);
+    await signedInFrame(page);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -32,11 +32,12 @@ function readLocal(ctx: PortalCtx, key: string): string {
 export function startUpSession(ctx: PortalCtx): Promise<void> {
   const remembered = readLocal(ctx, rememberedAccountKey);
   const storedLanguage = readLocal(ctx, languageStorageKey);
-  const { loginForm } = ctx.store.getState();
+  const { loginForm, remember } = ctx.store.getState();
   ctx.store.setState({
     ...(isLanguage(storedLanguage) ? { language: storedLanguage } : {}),
-    remember: remembered !== "",
-    loginForm: { ...loginForm, phone: remembered },
+    // What the customer typed before the script ran stays over what was remembered.
+    remember: remember || remembered !== "",
+    loginForm: { ...loginForm, phone: loginForm.phone || remembered },
   });
   void loadSiteProfile(ctx);
 
