@@ -2,8 +2,7 @@ import type { Page } from "playwright-core";
 import { documentPicture } from "../../demo-api/data/demoPictures.ts";
 import { portalUrl } from "../harness.ts";
 import { signedInHome } from "./caseKit.ts";
-import { poll, type RequestRow, seconds } from "./rowKit.ts";
-import { doubleTapOn, sessionFaults } from "./tradeRows.ts";
+import { doubleTapOn, poll, type RequestRow, seconds, sessionFaults } from "./rowKit.ts";
 
 // The stand-alone chat page "/chat/", opened on the portal's session: the conversation's load, a
 // message and a picture sent from its footer.

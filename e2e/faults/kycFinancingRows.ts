@@ -1,8 +1,15 @@
 import type { Page } from "playwright-core";
 import { documentPicture } from "../../demo-api/data/demoPictures.ts";
 import { signedInHome } from "./caseKit.ts";
-import { onAccount, openPanel, poll, type RequestRow, seconds } from "./rowKit.ts";
-import { doubleTapOn, sessionFaults } from "./tradeRows.ts";
+import {
+  doubleTapOn,
+  onAccount,
+  openPanel,
+  poll,
+  type RequestRow,
+  seconds,
+  sessionFaults,
+} from "./rowKit.ts";
 
 // The KYC and financing panels: their loads, the uploads of their pictures and proofs, and the
 // applications they file. The default customer's KYC is approved (its form is locked), so the KYC

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { demoAccount, portalUrl } from "../harness.ts";
 import { openAccountScreen, signedInHome } from "./caseKit.ts";
 import { declinedMessage, type FaultEffect } from "./faultShapes.ts";
@@ -133,4 +133,21 @@ export async function waitEnabled(page: Page, name: RegExp): Promise<void> {
     if (Date.now() > until) throw new Error(`${name} stays disabled`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The shapes these rows leave out: the session's refusals are swept on the loads that own them. */
+export const sessionFaults: readonly FaultEffect[] = [
+  "rate-limited",
+  "unauthorized-once",
+  "unauthorized-always",
+  "refresh-refused",
+];
+
+/** Two clicks in the same task: a customer's double tap, faster than any answer. */
+export async function doubleTapOn(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLButtonElement) => {
+    (window as unknown as { __tapped: HTMLButtonElement }).__tapped = element;
+    element.click();
+    element.click();
+  });
 }

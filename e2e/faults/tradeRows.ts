@@ -1,28 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { signedInHome } from "./caseKit.ts";
-import type { FaultEffect } from "./faultShapes.ts";
-import { openMarkets, poll, type RequestRow, seconds } from "./rowKit.ts";
+import { doubleTapOn, openMarkets, poll, type RequestRow, seconds, sessionFaults } from "./rowKit.ts";
 
 // The writes of the trading screens (the sell from the preview, the close from the holding dialog,
 // the IPO and block-trade subscriptions) and the Orders screen's lists. The screens' own messages
 // are theirs to settle, so these rows hold them to the invariants and to one request per press.
-
-/** The shapes these rows leave out: the session's refusals are swept on the loads that own them. */
-export const sessionFaults: readonly FaultEffect[] = [
-  "rate-limited",
-  "unauthorized-once",
-  "unauthorized-always",
-  "refresh-refused",
-];
-
-/** Two clicks in the same task: a customer's double tap, faster than any answer. */
-export async function doubleTapOn(button: Locator): Promise<void> {
-  await button.evaluate((element: HTMLButtonElement) => {
-    (window as unknown as { __tapped: HTMLButtonElement }).__tapped = element;
-    element.click();
-    element.click();
-  });
-}
 
 async function openTcsDetail(page: Page): Promise<void> {
   await signedInHome(page);
