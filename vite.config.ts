@@ -10,6 +10,9 @@ export default defineConfig({
   plugins: [react(), vitePwaPlugin(), vitePrerenderPlugin()],
   build: {
     target: "es2022",
+    // The sign-in scene is the first screen's largest paint: carried inside its style sheet, it is
+    // drawn with the first frame instead of one more round trip later.
+    assetsInlineLimit: (file) => (file.endsWith("/loginScene.svg") ? true : undefined),
     rollupOptions: {
       input: {
         portal: resolve(root, "index.html"),
