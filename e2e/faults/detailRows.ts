@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { signedInHome } from "./caseKit.ts";
-import { openMarkets, poll, type RequestRow, seconds } from "./rowKit.ts";
+import { openMarkets, poll, type RequestRow, seconds, writeExpectations } from "./rowKit.ts";
+import { tradeUnanswered } from "./tradeRows.ts";
 
-// Rows of the stock detail, which other developers are still finishing: its chart load and the buy
-// order. Their screens' own messages are theirs to settle, so these rows hold them to the invariants,
-// to the session rules of the chart load and to one order per press; the rest is "quiet" for now.
+// Rows of the stock detail: its chart load, which goes through the refreshing session path, and the
+// buy order from the trade ticket, which must reach the server once per press and shows its refusal
+// on the ticket's status line.
 
 async function searchStock(page: Page): Promise<void> {
   await signedInHome(page);
@@ -43,7 +44,8 @@ export const detailRows: RequestRow[] = [
     path: "/api/trading/orders",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: ["refresh-refused"],
+    // Other cases share the customer's balance and holdings: a slow answer must not really buy.
+    scriptedSuccess: { success: true, execution: { executionPrice: 3990.5 } },
     reach: async (page) => {
       await searchStock(page);
       await openTcs(page);
@@ -70,6 +72,6 @@ export const detailRows: RequestRow[] = [
         });
     },
     ready: (page) => page.getByText(/Buy order completed/).waitFor(poll),
-    expects: {},
+    expects: writeExpectations({ shows: /Buy order completed( @ INR [\d,]+\.\d\d)?\./ }, tradeUnanswered),
   },
 ];

@@ -151,3 +151,26 @@ export async function doubleTapOn(button: Locator): Promise<void> {
     element.click();
   });
 }
+
+/**
+ * What a screen shows for each fault of one of its writes; `success` is what an accepted one leads to
+ * and `unanswered` what a cut-off answer leaves on screen.
+ */
+export function writeExpectations(
+  success: Exclude<Expectation, "expires">,
+  unanswered: RegExp = /Unable to connect\.|Unable to confirm the request\./,
+): RequestRow["expects"] {
+  return {
+    unavailable: { shows: texts.unavailable },
+    declined: { shows: texts.declined },
+    "rate-limited": { shows: texts.rateLimited },
+    // Writes go with the current token and never refresh it: a 401 is their refusal.
+    "unauthorized-once": { shows: texts.sessionRefused },
+    "unauthorized-always": { shows: texts.sessionRefused },
+    // A write's answer is read leniently: a complete 200 that is not the expected JSON is accepted.
+    malformed: success,
+    slow: success,
+    // A body that breaks off may or may not have been carried out: never reported as a success.
+    dropped: { shows: unanswered },
+  };
+}

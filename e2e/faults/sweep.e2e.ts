@@ -7,7 +7,9 @@ import { createTally } from "./sweepSummary.ts";
 // Every request row under every fault that applies to it, several browser contexts at a time. Each
 // context's faults are its own (tagged by User-Agent), so the cases never see each other's faults.
 
-const cases = buildCases().filter((c) => !process.env.FAULT_CASE || c.name.includes(process.env.FAULT_CASE));
+// FAULT_CASE picks cases by a pattern of their names, e.g. "^(orders|sell preview) ·".
+const only = process.env.FAULT_CASE ? new RegExp(process.env.FAULT_CASE) : null;
+const cases = buildCases().filter((c) => !only || only.test(c.name));
 const tally = createTally("fault sweep");
 
 beforeAll(async () => {

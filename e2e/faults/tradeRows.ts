@@ -1,10 +1,14 @@
 import type { Page } from "playwright-core";
 import { signedInHome } from "./caseKit.ts";
-import { doubleTapOn, openMarkets, poll, type RequestRow, seconds, sessionFaults } from "./rowKit.ts";
+import { doubleTapOn, openMarkets, poll, type RequestRow, seconds, writeExpectations } from "./rowKit.ts";
 
-// The writes of the trading screens (the sell from the preview, the close from the holding dialog,
-// the IPO and block-trade subscriptions) and the Orders screen's lists. The screens' own messages
-// are theirs to settle, so these rows hold them to the invariants and to one request per press.
+// The writes of the trading screens (the buy and sell orders, the close from the holding dialog, the
+// IPO and block-trade subscriptions) and the Orders screen's lists. Every press is a double tap, so a
+// write that is not guarded goes out twice. A refused write shows its refusal where the customer
+// pressed; a list that cannot be loaded keeps what it had and offers the screen's retry line.
+
+export const tradeUnanswered = /Unable to connect to trading service\. Please try again\./;
+const subscriptionUnanswered = /Unable to confirm the request\. Check your orders before retrying\./;
 
 async function openTcsDetail(page: Page): Promise<void> {
   await signedInHome(page);
@@ -19,26 +23,67 @@ async function openOrders(page: Page): Promise<void> {
   await page.locator("#orders-section").getByRole("heading", { name: "My Orders" }).waitFor(poll);
 }
 
+/** The Orders screen's own tab (the Markets screen has a "Block Trades" button of its own). */
+const ordersTab = (page: Page, name: string) =>
+  page
+    .locator("#orders-section")
+    .getByRole("tablist", { name: "Order type" })
+    .getByRole("tab", { name, exact: true });
+
 const ordersCard = (page: Page, name: string) =>
   page.locator("#orders-section").getByRole("article", { name, exact: true });
 
 const productDialog = (page: Page) => page.getByRole("dialog", { name: "Product type" });
 
-/** One of the Orders screen's lists, loaded as the screen opens on its first tab. */
-function ordersList(id: string, path: string, wrongType: unknown, ready: (page: Page) => Promise<void>) {
+const sellDialog = (page: Page) => page.getByRole("dialog", { name: "TCS.NS" });
+const holdingDialog = (page: Page) => page.getByRole("dialog", { name: "Reliance Industries Ltd" });
+
+const subscribed = {
+  what: "the product dialog closed and the Orders screen shown",
+  holds: async (page: Page) => {
+    await productDialog(page).waitFor({ state: "detached", ...poll });
+    await page.locator("#orders-section").getByRole("heading", { name: "My Orders" }).waitFor(poll);
+  },
+};
+
+/** A failed list load keeps the records on screen and says so on the status line with its Retry. */
+const refreshFailed = { shows: /Some data could not be refreshed\. Please try again\./ };
+
+/**
+ * One of the Orders screen's lists. Its loads carry the current token and no signal of their own, so
+ * they end after the queue's 20 s; a 429 is retried once after its wait, every other fault marks the
+ * list as failed.
+ */
+function ordersList(
+  row: Pick<RequestRow, "id" | "path" | "wrongType" | "send" | "ready"> & { reach?: RequestRow["reach"] },
+): RequestRow {
   return {
-    id,
     screen: "orders",
     method: "GET",
-    path,
     timeoutMs: seconds(20),
-    wrongType,
-    skip: sessionFaults,
     reach: signedInHome,
-    send: openOrders,
-    ready,
-    expects: {},
-  } satisfies RequestRow;
+    ...row,
+    expects: {
+      unavailable: refreshFailed,
+      malformed: refreshFailed,
+      declined: refreshFailed,
+      "rate-limited": "recovers",
+      "unauthorized-once": refreshFailed,
+      "unauthorized-always": refreshFailed,
+      slow: refreshFailed,
+      dropped: refreshFailed,
+    },
+  };
+}
+
+/** On the Orders screen as it first opens (stock orders and IPO orders are loaded by then). */
+async function onOrders(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openOrders(page);
+  await ordersCard(page, "Tata Consultancy Services Ltd")
+    .getByText("Awaiting Approval")
+    .first()
+    .waitFor(poll);
 }
 
 export const tradeRows: RequestRow[] = [
@@ -49,9 +94,8 @@ export const tradeRows: RequestRow[] = [
     path: "/api/trading/positions/sell",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     // Other cases share the holding: a slow answer must not really sell it.
-    scriptedSuccess: { success: true },
+    scriptedSuccess: { success: true, execution: { executionPrice: 3990.5 } },
     reach: async (page) => {
       await openTcsDetail(page);
       await page
@@ -62,15 +106,11 @@ export const tradeRows: RequestRow[] = [
       await page.getByRole("tab", { name: "Sell" }).click();
       await page.getByText(/Available to sell: \d+/).waitFor(poll);
       await page.locator("#market-section").getByRole("button", { name: "Sell", exact: true }).last().click();
-      await page
-        .getByRole("dialog", { name: "TCS.NS" })
-        .getByRole("button", { name: "Confirm Sell" })
-        .waitFor(poll);
+      await sellDialog(page).getByRole("button", { name: "Confirm Sell" }).waitFor(poll);
     },
-    send: (page) =>
-      doubleTapOn(page.getByRole("dialog", { name: "TCS.NS" }).getByRole("button", { name: "Confirm Sell" })),
+    send: (page) => doubleTapOn(sellDialog(page).getByRole("button", { name: "Confirm Sell" })),
     ready: (page) => page.getByText(/Sell order completed/).waitFor(poll),
-    expects: {},
+    expects: writeExpectations({ shows: /Sell order completed( @ INR [\d,]+\.\d\d)?\./ }, tradeUnanswered),
   },
   {
     id: "close position",
@@ -79,7 +119,6 @@ export const tradeRows: RequestRow[] = [
     path: "/api/trading/positions/pos-1001/close",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     scriptedSuccess: { success: true, message: "Position closed." },
     reach: async (page) => {
       await signedInHome(page);
@@ -87,18 +126,15 @@ export const tradeRows: RequestRow[] = [
       await ordersCard(page, "Reliance Industries Ltd")
         .getByRole("button", { name: "View Details" })
         .click(poll);
-      const dialog = page.getByRole("dialog", { name: "Reliance Industries Ltd" });
-      await dialog.getByRole("button", { name: "Close Position" }).click(poll);
-      await dialog.getByText("Confirm Close Position").waitFor(poll);
+      await holdingDialog(page).getByRole("button", { name: "Close Position" }).click(poll);
+      await holdingDialog(page).getByText("Confirm Close Position").waitFor(poll);
     },
-    send: (page) =>
-      doubleTapOn(
-        page
-          .getByRole("dialog", { name: "Reliance Industries Ltd" })
-          .getByRole("button", { name: "Close Position" }),
-      ),
+    send: (page) => doubleTapOn(holdingDialog(page).getByRole("button", { name: "Close Position" })),
     ready: (page) => page.getByText("Position closed. Balance and holdings have been updated.").waitFor(poll),
-    expects: {},
+    expects: writeExpectations(
+      { shows: /Position closed\. Balance and holdings have been updated\./ },
+      tradeUnanswered,
+    ),
   },
   {
     id: "IPO subscription",
@@ -107,7 +143,6 @@ export const tradeRows: RequestRow[] = [
     path: "/api/user/ipo-subscribe",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     scriptedSuccess: { success: true, message: "IPO subscription submitted." },
     reach: async (page) => {
       await signedInHome(page);
@@ -120,8 +155,8 @@ export const tradeRows: RequestRow[] = [
       await dialog.getByLabel("Subscription Quantity").fill("1000");
     },
     send: (page) => doubleTapOn(productDialog(page).getByRole("button", { name: "Submit subscription" })),
-    ready: (page) => productDialog(page).waitFor({ state: "detached", ...poll }),
-    expects: {},
+    ready: subscribed.holds,
+    expects: writeExpectations(subscribed, subscriptionUnanswered),
   },
   {
     id: "block-trade subscription",
@@ -130,7 +165,6 @@ export const tradeRows: RequestRow[] = [
     path: "/api/user/block-trade/subscribe",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     scriptedSuccess: { success: true, message: "Block trade subscription submitted." },
     reach: async (page) => {
       await signedInHome(page);
@@ -143,13 +177,43 @@ export const tradeRows: RequestRow[] = [
       await dialog.getByLabel("Subscription Quantity").fill("100");
     },
     send: (page) => doubleTapOn(productDialog(page).getByRole("button", { name: "Submit subscription" })),
-    ready: (page) => productDialog(page).waitFor({ state: "detached", ...poll }),
-    expects: {},
+    ready: subscribed.holds,
+    expects: writeExpectations(subscribed, subscriptionUnanswered),
   },
-  ordersList("stock orders", "/api/user/orders/stocks", { success: true, stockOrders: "two" }, (page) =>
-    ordersCard(page, "ITC Ltd").first().waitFor(poll),
-  ),
-  ordersList("IPO orders", "/api/user/orders/ipo", { success: true, orders: "one" }, (page) =>
-    page.locator("#orders-section").getByRole("article").first().waitFor(poll),
-  ),
+  ordersList({
+    id: "stock orders",
+    path: "/api/user/orders/stocks",
+    wrongType: { success: true, stockOrders: "two" },
+    send: openOrders,
+    // The close requests come with the stock orders: the TCS holding's is waiting for approval.
+    ready: (page) =>
+      ordersCard(page, "Tata Consultancy Services Ltd").getByText("Awaiting Approval").first().waitFor(poll),
+  }),
+  ordersList({
+    id: "IPO orders",
+    path: "/api/user/orders/ipo",
+    wrongType: { success: true, orders: "one" },
+    send: openOrders,
+    // The IPO tab needs the same loads as the stock tab, so opening it shows what was loaded.
+    ready: async (page) => {
+      await ordersTab(page, "IPO").click();
+      await ordersCard(page, "Sahyadri Agro Foods Ltd").waitFor(poll);
+    },
+  }),
+  ordersList({
+    id: "block-trade orders",
+    path: "/api/user/orders/block-trades",
+    wrongType: { success: true, orders: { id: "bo-5501" } },
+    reach: onOrders,
+    send: (page) => ordersTab(page, "Block Trades").click(),
+    ready: (page) => ordersCard(page, "Larsen & Toubro Ltd").waitFor(poll),
+  }),
+  ordersList({
+    id: "withdrawal orders",
+    path: "/api/user/withdraw/orders",
+    wrongType: { success: true, orders: "WD20250612002" },
+    reach: onOrders,
+    send: (page) => ordersTab(page, "All Orders").click(),
+    ready: (page) => ordersCard(page, "WD20250612002").waitFor(poll),
+  }),
 ];

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { demoAccount } from "../harness.ts";
-import { onAccount, openPanel, poll, type RequestRow, seconds, texts, waitEnabled } from "./rowKit.ts";
+import {
+  doubleTapOn,
+  onAccount,
+  openPanel,
+  poll,
+  type RequestRow,
+  seconds,
+  waitEnabled,
+  writeExpectations,
+} from "./rowKit.ts";
 
 // The customer's writes in the screens that exist: withdrawal, recharge, linking a bank card, the two
 // password changes, a support message and sign-out. Every press is a double tap (two clicks in one
@@ -8,34 +17,8 @@ import { onAccount, openPanel, poll, type RequestRow, seconds, texts, waitEnable
 
 const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
 
-/** Two clicks in the same task: a customer's double tap, faster than any answer. */
-async function doubleTap(page: Page, name: RegExp, scope = page.locator("body")): Promise<void> {
-  await scope
-    .getByRole("button", { name })
-    .first()
-    .evaluate((button: HTMLButtonElement) => {
-      // Kept so a later tap hits the same control even when its label reads "Submitting..." by then.
-      (window as unknown as { __tapped: HTMLButtonElement }).__tapped = button;
-      button.click();
-      button.click();
-    });
-}
-
-/** The answers a write's refusals get from its screen; `success` is what a 200 leads to. */
-function writeExpectations(success: RequestRow["expects"]["slow"], declined = { shows: texts.declined }) {
-  return {
-    unavailable: { shows: texts.unavailable },
-    declined,
-    "rate-limited": { shows: texts.rateLimited },
-    "unauthorized-once": { shows: texts.sessionRefused },
-    "unauthorized-always": { shows: texts.sessionRefused },
-    // A write's answer is read leniently: a 200 whose body is not JSON is a success.
-    malformed: success,
-    slow: success,
-    // A body that breaks off may or may not have been filed: never reported as a success.
-    dropped: { shows: /Unable to connect\.|Unable to confirm the request\./ },
-  } satisfies RequestRow["expects"];
-}
+/** Two clicks in one task on the first button of that name (a form's label may change meanwhile). */
+const doubleTap = (page: Page, name: RegExp) => doubleTapOn(page.getByRole("button", { name }).first());
 
 const withdrawalDone = { shows: /Withdrawal request submitted\. Please wait for review\./ };
 const rechargeDone = {

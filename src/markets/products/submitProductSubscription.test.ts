@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { initialPanelForms } from "../../core/navigation/panelForms";
 import type { PortalState } from "../../core/store/portalState";
-import { jsonResponse } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { createOrdersTestTab, summaryOf } from "../orders/ordersTestTab";
 import { openProductDetail, openProductDialog } from "./productActions";
@@ -134,6 +134,22 @@ describe("filing", () => {
       productDialog: "ipo",
       panelMessage: "This IPO is not open for subscription.",
       panelMessageKind: "error",
+      productSubmitting: false,
+    });
+  });
+
+  it("takes a 200 whose body breaks off for no answer, not for a subscription filed", async () => {
+    const tab = tabWith({
+      assetSummary: summaryOf({ availableBalance: "100000.00" }),
+      productDialog: "block",
+      productSelection: { kind: "block", item: cheapBlock },
+    });
+    quantity(tab, "block", "100");
+    tab.net.setHandler((call) => (call.method === "POST" ? cutOffResponse() : jsonResponse({}, 500)));
+    await submitProductSubscription(tab.ctx, "block", cheapBlock);
+    expect(tab.ctx.store.getState()).toMatchObject({
+      panelMessage: "Unable to confirm the request. Check your orders before retrying.",
+      productDialog: "block",
       productSubmitting: false,
     });
   });

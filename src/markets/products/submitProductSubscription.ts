@@ -4,7 +4,7 @@ import { groupedText } from "../../core/format/numberText";
 import { readNumber } from "../../core/format/readNumber";
 import { toPaise } from "../../core/format/roundMoney";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
+import { readWholeLenientJson } from "../../core/http/readBody";
 import { clearMessages, scrollToSection } from "../../core/navigation/navigation";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
@@ -28,7 +28,8 @@ function errorLine(ctx: PortalCtx, text: string): void {
 
 /**
  * Files one product request. True on success, after the assets and the view's resources have been
- * reloaded; false on a refusal, whose text is then in the panel message. No answer at all throws.
+ * reloaded; false on a refusal, whose text is then in the panel message. No answer at all, or one
+ * whose body breaks off, throws.
  */
 export async function postServiceAction(
   ctx: PortalCtx,
@@ -45,7 +46,8 @@ export async function postServiceAction(
       headers: { "Idempotency-Key": idempotencyKey },
       signal: timeout.signal,
     });
-    const answer = await readLenientJson(response);
+    // A body that breaks off is no answer: the server may have filed it, so it is not a success.
+    const answer = await readWholeLenientJson(response);
     if (response.ok && answer.success !== false) {
       await Promise.allSettled([loadAssets(ctx, token), loadServiceResources(ctx, token)]);
       return true;
