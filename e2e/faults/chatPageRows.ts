@@ -2,14 +2,32 @@ import type { Page } from "playwright-core";
 import { documentPicture } from "../../demo-api/data/demoPictures.ts";
 import { portalUrl } from "../harness.ts";
 import { signedInHome } from "./caseKit.ts";
-import { doubleTapOn, poll, type RequestRow, seconds, sessionFaults } from "./rowKit.ts";
+import { doubleTapOn, poll, type RequestRow, seconds, texts } from "./rowKit.ts";
 
 // The stand-alone chat page "/chat/", opened on the portal's session: the conversation's load, a
-// message and a picture sent from its footer.
+// message and a picture sent from its footer. The page sends straight to the network, without the
+// portal's queue: no 429 is retried and nothing has a time-out of its own, so a late answer is still
+// taken. A 401 costs one refresh of the shared session and a second try; what is still refused then
+// is told in the banner. A message that cannot be sent stays in the thread as failed with its retry,
+// and the typed text stays in the field.
 
 const chatUrl = `${portalUrl}/chat/`;
 const thread = (page: Page) => page.getByRole("list", { name: "Message Center" });
-const typed = "The UPI reference is 4107 2231 9981.";
+
+// Every case talks in the customer's one conversation, so each message and picture is its own.
+let nextCase = 0;
+const ownNames = new WeakMap<Page, number>();
+function caseNumber(page: Page): number {
+  let number = ownNames.get(page);
+  if (number === undefined) {
+    nextCase += 1;
+    number = nextCase;
+    ownNames.set(page, number);
+  }
+  return number;
+}
+const typedOn = (page: Page) => `The UPI reference is 4107 2231 ${process.pid} ${caseNumber(page)}.`;
+const pictureOn = (page: Page) => `receipt-${process.pid}-${caseNumber(page)}.png`;
 
 async function onChatPage(page: Page): Promise<void> {
   await signedInHome(page);
@@ -19,6 +37,46 @@ async function onChatPage(page: Page): Promise<void> {
   await thread(page).getByRole("listitem").first().waitFor(poll);
 }
 
+const conversationShown = (page: Page) => thread(page).getByRole("listitem").first().waitFor(poll);
+
+/** An answer without the conversation's members: no conversation, which the page tells as such. */
+const noConversation = { shows: /Send a message to start a support chat\./ };
+
+const ownBubble = (page: Page) =>
+  thread(page)
+    .getByRole("listitem")
+    .filter({ hasText: typedOn(page) });
+const draftOf = (page: Page) => page.getByPlaceholder("Type your message").inputValue();
+
+const sendFailed = {
+  what: "the message marked failed with its retry, and the typed text kept",
+  holds: async (page: Page) => {
+    await ownBubble(page).getByRole("button", { name: /Retry/ }).waitFor(poll);
+    if (!(await draftOf(page)).includes(typedOn(page))) throw new Error("the draft was lost");
+  },
+};
+
+const sent = {
+  what: "the message marked sent and the field emptied",
+  holds: async (page: Page) => {
+    await ownBubble(page)
+      .getByRole("img", { name: /^(sent|read)$/ })
+      .first()
+      .waitFor(poll);
+    const draft = await draftOf(page);
+    if (draft !== "") throw new Error(`the field still reads "${draft}"`);
+  },
+};
+
+const pictureShown = {
+  what: "the picture in the conversation",
+  holds: (page: Page) =>
+    thread(page)
+      .locator(`img[alt="${pictureOn(page)}"]`)
+      .first()
+      .waitFor(poll),
+};
+
 export const chatPageRows: RequestRow[] = [
   {
     id: "conversation",
@@ -27,11 +85,24 @@ export const chatPageRows: RequestRow[] = [
     path: "/api/support/user/chat",
     timeoutMs: seconds(20),
     wrongType: { success: true, messages: "hello" },
-    skip: sessionFaults,
     reach: signedInHome,
     send: (page) => page.goto(chatUrl).then(() => undefined),
-    ready: (page) => thread(page).getByRole("listitem").first().waitFor(poll),
-    expects: {},
+    ready: conversationShown,
+    expects: {
+      unavailable: { shows: texts.unavailable },
+      malformed: { shows: /Cannot load conversation/ },
+      declined: { shows: texts.declined },
+      "rate-limited": { shows: texts.rateLimited },
+      // Not "recovers": the page's own refresh at start-up is a second refresh of the case.
+      "unauthorized-once": {
+        what: "the conversation after a refresh and a second try",
+        holds: conversationShown,
+      },
+      "unauthorized-always": { shows: texts.sessionRefused },
+      slow: "recovers",
+      dropped: { shows: /Cannot load conversation|Unable to connect\./ },
+    },
+    expectsByShape: { "200 key missing": noConversation, "200 wrong type": noConversation },
   },
   {
     id: "chat message",
@@ -41,14 +112,26 @@ export const chatPageRows: RequestRow[] = [
     timeoutMs: null,
     oncePerIntent: true,
     keyless: true,
-    skip: sessionFaults,
+    // After a 401 the page refreshes and sends the message again, by design: the once-per-press count
+    // cannot tell that second request from a double send. The upload below covers the 401 path.
+    skip: ["unauthorized-once", "unauthorized-always"],
     reach: async (page) => {
       await onChatPage(page);
-      await page.getByPlaceholder("Type your message").fill(typed);
+      await page.getByPlaceholder("Type your message").fill(typedOn(page));
     },
     send: (page) => doubleTapOn(page.getByRole("button", { name: "Send" })),
-    ready: (page) => thread(page).getByText(typed).first().waitFor(poll),
-    expects: {},
+    ready: sent.holds,
+    expects: {
+      unavailable: sendFailed,
+      // A body that is not JSON, or breaks off, cannot say the message was stored.
+      malformed: sendFailed,
+      declined: sendFailed,
+      "rate-limited": sendFailed,
+      slow: sent,
+      dropped: sendFailed,
+    },
+    // `success` without the stored copy: accepted, so the bubble stops spinning and the field empties.
+    expectsByShape: { "200 key missing": sent },
   },
   {
     id: "chat picture",
@@ -56,15 +139,24 @@ export const chatPageRows: RequestRow[] = [
     method: "POST",
     path: "/api/upload/chat",
     timeoutMs: null,
-    skip: sessionFaults,
+    wrongType: { success: true, url: 42 },
     reach: onChatPage,
     send: (page) =>
       page.locator('input[type="file"][accept^="image/"]').setInputFiles({
-        name: "receipt.png",
+        name: pictureOn(page),
         mimeType: "image/png",
         buffer: documentPicture([16, 185, 129]),
       }),
-    ready: (page) => thread(page).locator("img").last().waitFor(poll),
-    expects: {},
+    ready: pictureShown.holds,
+    expects: {
+      unavailable: { shows: texts.unavailable },
+      malformed: { shows: /Upload failed/ },
+      declined: { shows: texts.declined },
+      "rate-limited": { shows: texts.rateLimited },
+      "unauthorized-once": pictureShown,
+      "unauthorized-always": { shows: texts.sessionRefused },
+      slow: pictureShown,
+      dropped: { shows: /Upload failed|Unable to connect\./ },
+    },
   },
 ];

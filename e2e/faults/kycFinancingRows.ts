@@ -8,12 +8,17 @@ import {
   poll,
   type RequestRow,
   seconds,
-  sessionFaults,
+  texts,
+  waitEnabled,
 } from "./rowKit.ts";
 
 // The KYC and financing panels: their loads, the uploads of their pictures and proofs, and the
-// applications they file. The default customer's KYC is approved (its form is locked), so the KYC
-// writes go through the second customer, whose last submission was refused.
+// applications they file. A panel's load shows nothing when it fails (the record and the lists stay
+// as they were) and retries a 429 once after its wait. Uploads and writes carry the current token and
+// never refresh it, so a 401 is their refusal; every refusal, a 200 that says it failed among them, is
+// told on the panel's message line. Every press is a double tap. The default customer is approved on
+// their user record but never submitted a KYC form, so the KYC writes go through the second customer,
+// whose last submission was refused.
 
 const refusedKycCustomer = "9123456780";
 
@@ -44,6 +49,43 @@ async function onFinancing(page: Page): Promise<void> {
   await financingPanel(page).getByText("Personal financing", { exact: true }).nth(1).waitFor(poll);
 }
 
+/** A panel's load: a failure shows nothing and changes nothing, a 429 is retried once after its wait. */
+const panelLoad = { "rate-limited": "recovers" } satisfies RequestRow["expects"];
+
+/** What an upload or a write shows for the refusals every one of them meets alike. */
+const refusals = {
+  unavailable: { shows: texts.unavailable },
+  declined: { shows: texts.declined },
+  "rate-limited": { shows: texts.rateLimited },
+  "unauthorized-once": { shows: texts.sessionRefused },
+  "unauthorized-always": { shows: texts.sessionRefused },
+} satisfies RequestRow["expects"];
+
+const kycPhotoStored = {
+  what: "the new photo's name on its tile",
+  holds: (page: Page) => kycPanel(page).getByText(frontPhoto.name).waitFor(poll),
+};
+
+/** An accepted submission reloads the record, which the scripted answer left "rejected": the form stays. */
+const kycFormKept = {
+  what: "the form as typed, with Submit KYC ready again",
+  holds: async (page: Page) => {
+    await waitEnabled(page, /^Submit KYC$/);
+    const name = await kycPanel(page).getByLabel("Personal Name").inputValue();
+    if (name !== "Aarav Sharma") throw new Error(`the name field reads "${name}"`);
+  },
+};
+
+const proofStored = {
+  what: "the proof's name on its picker",
+  holds: (page: Page) => financingPanel(page).getByText(assetProof.name).waitFor(poll),
+};
+
+const financingFiled = { shows: /Financing application submitted for review\./ };
+const specialFundFiled = { shows: /Special Fund application submitted for review\./ };
+/** An answer that breaks off may or may not have filed it: never a success, the list tells which. */
+const financingUnanswered = { shows: /Network error\. Please try again later\./ };
+
 export const kycFinancingRows: RequestRow[] = [
   {
     id: "KYC record",
@@ -52,11 +94,11 @@ export const kycFinancingRows: RequestRow[] = [
     path: "/api/user/kyc",
     timeoutMs: seconds(20),
     wrongType: { success: true, kyc: "approved" },
-    skip: sessionFaults,
     reach: onAccount,
     send: (page) => openPanel(page, /^KYC/),
+    // The chip falls back to the user's status, so the record's arrival is told by the retry's timing.
     ready: (page) => kycPanel(page).getByText("approved", { exact: true }).waitFor(poll),
-    expects: {},
+    expects: panelLoad,
   },
   {
     id: "KYC photo upload",
@@ -64,11 +106,16 @@ export const kycFinancingRows: RequestRow[] = [
     method: "POST",
     path: "/api/upload/kyc",
     timeoutMs: null,
-    skip: sessionFaults,
+    wrongType: { success: true, url: 42 },
     reach: onRefusedKyc,
     send: (page) => kycPanel(page).getByLabel("Front Side Photo").setInputFiles(frontPhoto),
-    ready: (page) => kycPanel(page).locator("img").first().waitFor(poll),
-    expects: {},
+    ready: kycPhotoStored.holds,
+    expects: {
+      ...refusals,
+      malformed: { shows: /Upload failed\./ },
+      slow: kycPhotoStored,
+      dropped: { shows: /Upload failed\.|Unable to connect\./ },
+    },
   },
   {
     id: "KYC submission",
@@ -76,7 +123,9 @@ export const kycFinancingRows: RequestRow[] = [
     method: "POST",
     path: "/api/user/kyc",
     timeoutMs: null,
-    skip: sessionFaults,
+    // The submission carries no idempotency key: the busy flag alone keeps a double tap to one request.
+    oncePerIntent: true,
+    keyless: true,
     // The refused customer is shared by other cases: a slow answer must not really file it.
     scriptedSuccess: { success: true, kyc: null },
     reach: async (page) => {
@@ -92,7 +141,15 @@ export const kycFinancingRows: RequestRow[] = [
     },
     send: (page) => doubleTapOn(kycPanel(page).getByRole("button", { name: "Submit KYC" })),
     ready: (page) => kycPanel(page).getByText("pending", { exact: true }).waitFor(poll),
-    expects: {},
+    expects: {
+      ...refusals,
+      // A 200 that is not JSON may have been filed: the record is reloaded, and the failure is told.
+      malformed: { shows: /KYC submission failed\./ },
+      slow: kycFormKept,
+      dropped: { shows: /KYC submission failed\.|Unable to connect\./ },
+    },
+    // The submission's answer has nothing but `success`.
+    expectsByShape: { "200 key missing": kycFormKept },
   },
   {
     id: "financing applications",
@@ -101,11 +158,12 @@ export const kycFinancingRows: RequestRow[] = [
     path: "/api/financing/applications",
     timeoutMs: seconds(20),
     wrongType: { success: true, items: "one" },
-    skip: sessionFaults,
     reach: onAccount,
     send: (page) => openPanel(page, /^Financing/),
     ready: (page) => financingPanel(page).getByRole("article").first().waitFor(poll),
-    expects: {},
+    expects: panelLoad,
+    // A list answer without `items` is an empty list.
+    expectsByShape: { "200 key missing": { shows: /No financing applications yet\./ } },
   },
   {
     id: "Special Fund applications",
@@ -114,11 +172,10 @@ export const kycFinancingRows: RequestRow[] = [
     path: "/api/experience-fund/applications",
     timeoutMs: seconds(20),
     wrongType: { success: true, items: "none" },
-    skip: sessionFaults,
     reach: onAccount,
     send: (page) => openPanel(page, /^Financing/),
     ready: (page) => financingPanel(page).waitFor(poll),
-    expects: {},
+    expects: panelLoad,
   },
   {
     id: "asset proof upload",
@@ -126,14 +183,19 @@ export const kycFinancingRows: RequestRow[] = [
     method: "POST",
     path: "/api/upload/financing",
     timeoutMs: null,
-    skip: sessionFaults,
+    wrongType: { success: true, url: ["bank-statement.pdf"] },
     reach: async (page) => {
       await onFinancing(page);
       await financingPanel(page).getByRole("button", { name: "VIP financing" }).click();
     },
     send: (page) => financingPanel(page).getByLabel("Asset proof").setInputFiles(assetProof),
-    ready: (page) => financingPanel(page).getByText("bank-statement.pdf").waitFor(poll),
-    expects: {},
+    ready: proofStored.holds,
+    expects: {
+      ...refusals,
+      malformed: { shows: /Asset proof upload failed\./ },
+      slow: proofStored,
+      dropped: { shows: /Asset proof upload failed\.|Network error\. Please try again later\./ },
+    },
   },
   {
     id: "financing application",
@@ -142,7 +204,6 @@ export const kycFinancingRows: RequestRow[] = [
     path: "/api/financing/applications",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     scriptedSuccess: { success: true },
     reach: async (page) => {
       await onFinancing(page);
@@ -151,9 +212,14 @@ export const kycFinancingRows: RequestRow[] = [
       await financingPanel(page).getByLabel("Requested amount (optional)").fill("50000");
     },
     send: (page) => doubleTapOn(financingPanel(page).getByRole("button", { name: "Submit application" })),
-    ready: (page) =>
-      financingPanel(page).getByText("Financing application submitted for review.").waitFor(poll),
-    expects: {},
+    ready: (page) => financingPanel(page).getByText(financingFiled.shows).waitFor(poll),
+    expects: {
+      ...refusals,
+      // An application's answer is read leniently: a complete 200 that is not JSON is an acceptance.
+      malformed: financingFiled,
+      slow: financingFiled,
+      dropped: financingUnanswered,
+    },
   },
   {
     id: "Special Fund application",
@@ -162,7 +228,6 @@ export const kycFinancingRows: RequestRow[] = [
     path: "/api/experience-fund/applications",
     timeoutMs: null,
     oncePerIntent: true,
-    skip: sessionFaults,
     scriptedSuccess: { success: true },
     reach: async (page) => {
       await onFinancing(page);
@@ -170,8 +235,12 @@ export const kycFinancingRows: RequestRow[] = [
       await financingPanel(page).getByRole("button", { name: "Apply for Special Fund" }).waitFor(poll);
     },
     send: (page) => doubleTapOn(financingPanel(page).getByRole("button", { name: "Apply for Special Fund" })),
-    ready: (page) =>
-      financingPanel(page).getByText("Special Fund application submitted for review.").waitFor(poll),
-    expects: {},
+    ready: (page) => financingPanel(page).getByText(specialFundFiled.shows).waitFor(poll),
+    expects: {
+      ...refusals,
+      malformed: specialFundFiled,
+      slow: specialFundFiled,
+      dropped: financingUnanswered,
+    },
   },
 ];

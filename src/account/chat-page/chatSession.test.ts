@@ -93,24 +93,29 @@ describe("restoreChatSession", () => {
     expect(test.ctx.store.getState().messages).toHaveLength(1);
   });
 
-  it("shows the server's permission text for another customer's conversation, with no messages", async () => {
+  it.each([
+    [
+      "the server's permission text for another customer's conversation",
+      403,
+      { code: "TICKET_FORBIDDEN", message: "You do not have permission to view this conversation." },
+      "You do not have permission to view this conversation.",
+    ],
+    [
+      // Not the empty page of a customer who never wrote: the server said it could not answer.
+      "the reason of a 200 that says it failed",
+      200,
+      { success: false, message: "Chat is paused for maintenance until 18:00 IST." },
+      "Chat is paused for maintenance until 18:00 IST.",
+    ],
+  ])("shows %s, with no messages", async (_name, status, answer, banner) => {
     const test = createTestChatPage({
       href: "https://vorla.test/chat/?conversationId=tkt-9",
       local: { user_token: "good-token" },
       handler: (call) =>
-        call.url.endsWith("/auth/me")
-          ? jsonResponse({ user: customer })
-          : jsonResponse(
-              { code: "TICKET_FORBIDDEN", message: "You do not have permission to view this conversation." },
-              403,
-            ),
+        call.url.endsWith("/auth/me") ? jsonResponse({ user: customer }) : jsonResponse(answer, status),
     });
     await restoreChatSession(test.ctx);
-    expect(test.ctx.store.getState()).toMatchObject({
-      banner: "You do not have permission to view this conversation.",
-      messages: [],
-      ticket: null,
-    });
+    expect(test.ctx.store.getState()).toMatchObject({ banner, messages: [], ticket: null, loading: false });
   });
 });
 

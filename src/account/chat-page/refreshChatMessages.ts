@@ -46,6 +46,9 @@ export async function refreshChatMessages(ctx: ChatPageCtx, options: RefreshOpti
   }
   const body = await readJsonData(response);
   if (!body) throw new Error(texts.cannotLoadMessages);
+  // Refused under a success status: its reason is shown, and nothing on screen is replaced.
+  if (body.success === false)
+    throw new Error(apiErrorMessage(body, language, texts.cannotLoadMessages, response.status));
   const answer = readSupportChatAnswer(body);
 
   const current = ctx.store.getState();

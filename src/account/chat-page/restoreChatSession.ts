@@ -52,6 +52,9 @@ export async function loadConversation(
   }
   const body = await readJsonData(response);
   if (!body) throw new Error(texts.cannotLoadConversation);
+  // Refused under a success status: its reason is shown, and nothing on screen is replaced.
+  if (body.success === false)
+    throw new Error(apiErrorMessage(body, language, texts.cannotLoadConversation, response.status));
   const answer = readSupportChatAnswer(body);
   ctx.store.setState({ ticket: answer.ticket, messages: answer.messages });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TransportCall } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { chatPageTexts } from "./chatPageTexts";
 import { sendChatMessage, sendDraft } from "./sendChatMessage";
@@ -86,6 +86,34 @@ describe("sendChatMessage", () => {
       ["srv-2", "Second", "sent"],
       ["srv-3", "First", "sent"],
     ]);
+  });
+
+  it.each<[string, (call: TransportCall) => void]>([
+    ["a 200 that says it failed", (call) => call.respond({ success: false, message: "Chat is paused." })],
+    ["a 200 that is not JSON", (call) => call.respond("<html>captive portal</html>")],
+    ["a 200 whose body breaks off", (call) => call.resolve(cutOffResponse())],
+  ])("marks the message failed after %s and keeps the draft for its retry", async (_case, answer) => {
+    const test = page();
+    test.ctx.store.setState({ draft: "Paid by UPI" });
+    const send = sendDraft(test.ctx);
+    answer(test.transport.last());
+    await send;
+    expect(states(test)).toEqual([["local-1", "Paid by UPI", "failed"]]);
+    expect(test.ctx.store.getState()).toMatchObject({
+      draft: "Paid by UPI",
+      sending: false,
+      pendingSend: { id: "local-1" },
+    });
+  });
+
+  it("marks a message the server accepted without its stored copy as sent, not sending for ever", async () => {
+    const test = page();
+    test.ctx.store.setState({ draft: "Paid by UPI" });
+    const send = sendDraft(test.ctx);
+    test.transport.last().resolve(jsonResponse({ success: true }));
+    await send;
+    expect(states(test)).toEqual([["local-1", "Paid by UPI", "sent"]]);
+    expect(test.ctx.store.getState()).toMatchObject({ draft: "", sending: false, pendingSend: null });
   });
 
   it("keeps what the customer is typing when an older failed text is retried", async () => {

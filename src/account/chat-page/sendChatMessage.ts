@@ -32,7 +32,12 @@ async function post(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, cont
     `${ctx.apiBaseUrl}${supportMessagesPath}`,
     chatMessageInit(current, body),
   ]);
-  return response.ok ? readSentMessageAnswer(await readJsonData(response)) : null;
+  if (!response.ok) return null;
+  // An answer that says it failed, or one we cannot read (not JSON, or broken off), may not have
+  // stored the message: it is marked failed with its retry, and the draft stays.
+  const answer = await readJsonData(response);
+  if (!answer || answer.success === false) return null;
+  return readSentMessageAnswer(answer);
 }
 
 async function runSend(
@@ -78,7 +83,15 @@ async function runSend(
       // Only the text that was sent leaves the field: after a retry of an older message, what the
       // customer is typing now stays.
       const draft = type === "text" && state.draft.trim() === content ? "" : state.draft;
-      if (!stored) return { draft };
+      // Accepted without the stored copy: the message went, so its bubble must not spin on.
+      if (!stored)
+        return {
+          draft,
+          pendingSend: null,
+          messages: state.messages.map((message) =>
+            textOf(message.id) === pendingSend.id ? { ...message, localStatus: "sent" as const } : message,
+          ),
+        };
       const storedId = textOf(stored.id);
       const kept = state.messages.filter(
         (message) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
-import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import {
   applySpecialFund,
   chooseFinancingType,
@@ -60,6 +60,16 @@ describe("loadFinancingApplications", () => {
         s.respond("x");
       },
       0,
+      1,
+    ],
+    [
+      // Neither tells anything of the customer's applications: the lists on screen stay.
+      "a 200 that says it failed, or items that are no list, keeps that list",
+      (f, s) => {
+        f.respond({ success: false, message: "Paused." });
+        s.respond({ success: true, items: "none" });
+      },
+      1,
       1,
     ],
   ])("%s", async (_case, answer, financingCount, fundCount) => {
@@ -150,7 +160,12 @@ describe("applySpecialFund", () => {
     ],
     ["a refusal that is not JSON", (call) => call.respond("<html>", 400), "Special Fund application failed."],
     ["no answer", (call) => call.reject(), "Network error. Please try again later."],
-  ])("shows %s on its own line", async (_case, answer, text) => {
+    [
+      "a 200 that says it failed",
+      (call) => call.respond({ success: false, message: "The Special Fund is paused until 18:00 IST." }),
+      "The Special Fund is paused until 18:00 IST.",
+    ],
+  ])("shows %s on its own line, and no application", async (_case, answer, text) => {
     const tab = createFinancingTestTab();
     const apply = applySpecialFund(tab.ctx);
     answer(tab.net.last());
@@ -158,6 +173,23 @@ describe("applySpecialFund", () => {
     expect(tab.ctx.store.getState()).toMatchObject({
       specialFundMessage: text,
       specialFundSubmitting: false,
+      specialFundApplications: [],
+    });
+    expect(tab.net.calls).toHaveLength(1);
+  });
+
+  it("takes an answer that breaks off for no answer, and asks the list whether it was filed", async () => {
+    const tab = createFinancingTestTab({
+      handler: (call) =>
+        call.method === "POST"
+          ? cutOffResponse()
+          : jsonResponse({ items: path(call).includes("experience") ? [{ status: "pending" }] : [] }),
+    });
+    await applySpecialFund(tab.ctx);
+    expect(tab.ctx.store.getState()).toMatchObject({
+      specialFundMessage: "Network error. Please try again later.",
+      specialFundSubmitting: false,
+      specialFundApplications: [{ status: "pending" }],
     });
   });
 });
@@ -193,6 +225,12 @@ describe("uploadFinancingProof", () => {
   it.each<[string, (call: TransportCall) => void, string]>([
     ["a refusal", (call) => call.respond({}, 415), "Asset proof upload failed."],
     ["a success without url", (call) => call.respond({ name: "bank.pdf" }), "Asset proof upload failed."],
+    [
+      "a 200 that says it failed",
+      (call) =>
+        call.respond({ success: false, url: "/uploads/financing/x.pdf", message: "Uploads are paused." }),
+      "Uploads are paused.",
+    ],
     ["no answer", (call) => call.reject(), "Network error. Please try again later."],
   ])("reports %s and keeps no proof", async (_case, answer, text) => {
     const tab = createFinancingTestTab();
@@ -256,16 +294,47 @@ describe("submitFinancingApplication", () => {
     });
   });
 
-  it("keeps the form after a refusal and says why", async () => {
+  it.each<[string, (call: TransportCall) => void, string]>([
+    [
+      "a refusal",
+      (call) => call.respond({ message: "Financing is closed for today." }, 400),
+      "Financing is closed for today.",
+    ],
+    [
+      "a 200 that says it failed",
+      (call) => call.respond({ success: false, message: "Financing is closed for today." }),
+      "Financing is closed for today.",
+    ],
+  ])("keeps the form after %s and says why", async (_case, answer, text) => {
     const tab = withProof();
     editRequestedAmount(tab.ctx, "500");
     const submission = submitFinancingApplication(tab.ctx);
-    tab.net.last().respond({ message: "Financing is closed for today." }, 400);
+    answer(tab.net.last());
     await submission;
     expect(tab.ctx.store.getState()).toMatchObject({
-      financingMessage: "Financing is closed for today.",
+      financingMessage: text,
       financingMessageKind: "error",
       financingForm: { requestedAmount: "500", assetProofUrl: "/uploads/financing/p.pdf" },
+    });
+    expect(tab.net.calls).toHaveLength(1);
+  });
+
+  it("keeps the form when the answer breaks off, and reloads the list that tells whether it was filed", async () => {
+    const tab = withProof();
+    tab.net.setHandler((call) =>
+      call.method === "POST"
+        ? cutOffResponse()
+        : jsonResponse({ items: [{ id: "fin-9", status: "pending" }] }),
+    );
+    editRequestedAmount(tab.ctx, "500");
+    await submitFinancingApplication(tab.ctx);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tab.ctx.store.getState()).toMatchObject({
+      financingSubmitting: false,
+      financingMessage: "Network error. Please try again later.",
+      financingMessageKind: "error",
+      financingForm: { requestedAmount: "500", assetProofUrl: "/uploads/financing/p.pdf" },
+      financingApplications: [{ id: "fin-9" }],
     });
   });
 });

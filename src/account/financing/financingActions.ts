@@ -1,6 +1,6 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readLenientJson } from "../../core/http/readBody";
+import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { stillSignedIn } from "../kyc/customerGuard";
@@ -54,14 +54,17 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
   ctx.store.setState({ specialFundSubmitting: true, specialFundMessage: "" });
   let message: string;
   let accepted = false;
+  let answered = false;
+  let unconfirmed = false;
   let application: unknown;
   try {
     const response = await ctx.request(apiUrl(ctx, specialFundApplicationsPath), {
       method: "POST",
       headers: { ...bearer(token), ...idempotencyHeader(ctx) },
     });
-    const body = await readLenientJson(response);
-    accepted = response.ok;
+    answered = true;
+    const body = await readWholeLenientJson(response);
+    accepted = response.ok && body.success !== false;
     application = body.application;
     message = accepted
       ? "Special Fund application submitted for review."
@@ -73,8 +76,14 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
         );
   } catch {
     message = networkText;
+    // An answer that broke off may or may not have filed the application: only the list can tell.
+    unconfirmed = answered;
   }
   if (!stillSignedIn(ctx, userId)) return;
+  if (unconfirmed) {
+    await loadFinancingApplications(ctx, ctx.store.getState().accessToken).catch(() => null);
+    if (!stillSignedIn(ctx, userId)) return;
+  }
   if (accepted) {
     // The application stands even when the reload fails; the success text stays, and until the
     // list is reloaded the answer's record (or a pending placeholder) keeps the button from inviting
@@ -110,7 +119,7 @@ export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<
   try {
     const response = await ctx.request(apiUrl(ctx, financingUploadPath), multipartUploadInit(token, file));
     const body = await readLenientJson(response);
-    if (!response.ok) {
+    if (!response.ok || body.success === false) {
       const language = ctx.store.getState().language;
       error = apiErrorMessage(body, language, "Asset proof upload failed.", response.status);
     } else if (typeof body.url === "string" && body.url !== "") {
@@ -147,14 +156,17 @@ export async function submitFinancingApplication(ctx: PortalCtx): Promise<void> 
   }
   ctx.store.setState({ financingSubmitting: true, financingMessage: "" });
   let accepted = false;
+  let answered = false;
+  let unconfirmed = false;
   let update: Partial<PortalState>;
   try {
     const response = await postJson(ctx, financingApplicationsPath, checked.body, {
       token,
       headers: idempotencyHeader(ctx),
     });
-    const body = await readLenientJson(response);
-    accepted = response.ok;
+    answered = true;
+    const body = await readWholeLenientJson(response);
+    accepted = response.ok && body.success !== false;
     update = accepted
       ? financingLine("success", "Financing application submitted for review.")
       : financingLine(
@@ -168,6 +180,8 @@ export async function submitFinancingApplication(ctx: PortalCtx): Promise<void> 
         );
   } catch {
     update = financingLine("error", networkText);
+    // The form stays for a second try; the list shows whether an answer that broke off had filed it.
+    unconfirmed = answered;
   }
   if (!stillSignedIn(ctx, userId)) return;
   if (accepted) {
@@ -181,5 +195,6 @@ export async function submitFinancingApplication(ctx: PortalCtx): Promise<void> 
     };
   }
   ctx.store.setState({ ...update, financingSubmitting: false });
-  if (accepted) await loadFinancingApplications(ctx, ctx.store.getState().accessToken).catch(() => undefined);
+  if (accepted || unconfirmed)
+    await loadFinancingApplications(ctx, ctx.store.getState().accessToken).catch(() => undefined);
 }

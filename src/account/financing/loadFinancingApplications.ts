@@ -13,9 +13,10 @@ export interface FinancingLoadOutcome {
 }
 
 /**
- * Loads both application lists side by side. A list whose request was refused keeps its value; a
- * transport failure of either ends the load with both unchanged (and rejects, for the callers that
- * report it); answers for a token that is no longer current are dropped.
+ * Loads both application lists side by side. A list whose request was refused (also under a success
+ * status) or whose items are no list keeps its value; a transport failure of either ends the load
+ * with both unchanged (and rejects, for the callers that report it); answers for a token that is no
+ * longer current are dropped.
  */
 export async function loadFinancingApplications(
   ctx: PortalCtx,
@@ -34,14 +35,20 @@ export async function loadFinancingApplications(
     const body = await readJsonData(financing);
     if (!body) return outcome;
     if (ctx.store.getState().accessToken !== token) return outcome;
-    ctx.store.setState({ financingApplications: readApplicationItems(body) });
-    outcome.financing = true;
+    const items = readApplicationItems(body);
+    if (items) {
+      ctx.store.setState({ financingApplications: items });
+      outcome.financing = true;
+    }
   }
   if (specialFund.ok) {
     const body = await readJsonData(specialFund);
     if (!body || ctx.store.getState().accessToken !== token) return outcome;
-    ctx.store.setState({ specialFundApplications: readApplicationItems(body) });
-    outcome.specialFund = true;
+    const items = readApplicationItems(body);
+    if (items) {
+      ctx.store.setState({ specialFundApplications: items });
+      outcome.specialFund = true;
+    }
   }
   return outcome;
 }

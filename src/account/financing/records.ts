@@ -35,10 +35,16 @@ export function initialFinancingForm(): FinancingForm {
   return { type: "personal", requestedAmount: "", assetProofUrl: "", assetProofName: "", note: "" };
 }
 
-/** The `items` of a list answer; a missing key is an empty list, a list of anything else keeps its records. */
-export function readApplicationItems(body: Record<string, unknown>): Array<Record<string, unknown>> {
+/**
+ * The `items` of a list answer; a missing key is an empty list, a list of anything else keeps its
+ * records. An answer that says it failed, or whose `items` is no list at all, gives null: it tells
+ * nothing about the customer's applications, so the list on screen must stay.
+ */
+export function readApplicationItems(body: Record<string, unknown>): Array<Record<string, unknown>> | null {
+  if (body.success === false) return null;
   const items = body.items;
-  if (!Array.isArray(items)) return [];
+  if (items === undefined) return [];
+  if (!Array.isArray(items)) return null;
   return items.filter(
     (item): item is Record<string, unknown> =>
       typeof item === "object" && item !== null && !Array.isArray(item),

@@ -80,6 +80,20 @@ describe("loadKyc", () => {
     await loadKyc(tab.ctx);
     expect(tab.ctx.store.getState().kycForm.documentNumber).toBe("M3");
   });
+
+  it("keeps what was filled in the open form before the first record arrived", async () => {
+    const tab = createKycTestTab();
+    const load = loadKyc(tab.ctx);
+    editKycText(tab.ctx, "realName", "Aarav Sharma");
+    tab.ctx.store.setState({
+      kycForm: { ...tab.ctx.store.getState().kycForm, frontImageUrl: "/uploads/kyc/n.png" },
+    });
+    tab.net.last().respond({ kyc: stored });
+    await load;
+    const state = tab.ctx.store.getState();
+    expect(state.kycRecord?.status).toBe("rejected");
+    expect(state.kycForm).toMatchObject({ realName: "Aarav Sharma", frontImageUrl: "/uploads/kyc/n.png" });
+  });
 });
 
 describe("uploadKycImage", () => {
@@ -112,6 +126,11 @@ describe("uploadKycImage", () => {
     ["a refusal", (call) => call.respond({ message: "Bad photo quality" }, 400), "Bad photo quality"],
     ["a success that is not JSON", (call) => call.respond("<html>", 200), "Upload failed."],
     ["a success without url", (call) => call.respond({ success: true }), "Upload failed."],
+    [
+      "a 200 that says it failed",
+      (call) => call.respond({ success: false, url: "/uploads/kyc/x.png", message: "Uploads are paused." }),
+      "Uploads are paused.",
+    ],
     ["no answer", (call) => call.reject(), "Unable to connect. Please check your connection and try again."],
   ])("reports %s", async (_case, answer, text) => {
     const tab = createKycTestTab();
@@ -184,13 +203,23 @@ describe("submitKyc", () => {
     ],
     ["a refusal that is not JSON", (call) => call.respond("<html>", 400), "KYC submission failed."],
     ["no answer", (call) => call.reject(), "Unable to connect. Please check your connection and try again."],
-  ])("reports %s", async (_case, answer, text) => {
+    [
+      "a 200 that says it failed",
+      (call) => call.respond({ success: false, message: "KYC review is paused until 18:00 IST." }),
+      "KYC review is paused until 18:00 IST.",
+    ],
+  ])("reports %s, keeps the form and reloads nothing", async (_case, answer, text) => {
     const tab = createKycTestTab();
     tab.ctx.store.setState({ kycForm: completeForm });
     const submission = submitKyc(tab.ctx);
     answer(tab.net.last());
     await submission;
-    expect(tab.ctx.store.getState()).toMatchObject({ kycFormError: text, kycSubmitting: false });
+    expect(tab.ctx.store.getState()).toMatchObject({
+      kycFormError: text,
+      kycSubmitting: false,
+      kycForm: completeForm,
+    });
+    expect(tab.net.calls).toHaveLength(1);
   });
 });
 

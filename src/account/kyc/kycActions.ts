@@ -52,8 +52,10 @@ export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhoto
       error = apiErrorMessage(await readLenientJson(response), language, "Upload failed.", response.status);
     } else {
       const body = await readJsonData(response);
-      // An accepted upload that names no stored file has stored nothing we could send.
-      if (typeof body?.url === "string" && body.url !== "") url = body.url;
+      // An answer that says it failed gives its reason; one that names no stored file has stored
+      // nothing we could send.
+      if (body?.success === false) error = apiErrorMessage(body, language, "Upload failed.", response.status);
+      else if (typeof body?.url === "string" && body.url !== "") url = body.url;
       else error = "Upload failed.";
     }
   } catch (failure) {
@@ -94,9 +96,15 @@ export async function submitKyc(ctx: PortalCtx): Promise<void> {
         response.status,
       );
     } else {
-      reload = true;
-      // An accepted answer we cannot read may still have been stored; the reload shows which.
-      if ((await readJsonData(response)) === null) error = "KYC submission failed.";
+      const body = await readJsonData(response);
+      if (body?.success === false) {
+        // Refused under a success status: nothing was filed, and the form stays as the customer left it.
+        error = apiErrorMessage(body, language, "KYC submission failed.", response.status);
+      } else {
+        reload = true;
+        // An accepted answer we cannot read may still have been stored; the reload shows which.
+        if (body === null) error = "KYC submission failed.";
+      }
     }
   } catch (failure) {
     error = apiErrorMessage(failure, ctx.store.getState().language, "KYC submission failed.");

@@ -1,7 +1,8 @@
 import { readJsonData } from "../../core/http/readBody";
 import { apiUrl, bearer } from "../../core/session/api";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { formFromRecord, readKycAnswer, sameKycRecord } from "./records";
+import { isKycLocked } from "./kycRules";
+import { formFromRecord, readKycAnswer } from "./records";
 
 export const kycPath = "/api/user/kyc";
 
@@ -18,9 +19,11 @@ export async function loadKyc(ctx: PortalCtx, token = ctx.store.getState().acces
   const state = ctx.store.getState();
   if (record === undefined || state.accessToken !== token) return;
   const update: Partial<PortalState> = { kycRecord: record };
-  // Refill only from a record that changed, or over a form nobody has touched since the last fill:
-  // a focus reload must not take back what the customer typed or uploaded meanwhile.
-  if (record && (!sameKycRecord(record, state.kycRecord) || !state.kycFormEdited)) {
+  // Refill only over a form nobody has touched since the last fill, or from a record that locks the
+  // form (its fields must then show what was filed): neither a focus reload nor a first load that
+  // arrives while the customer is already filling in the open form may take back what they typed or
+  // uploaded meanwhile.
+  if (record && (!state.kycFormEdited || isKycLocked(record))) {
     update.kycForm = formFromRecord(record);
     update.kycFormEdited = false;
   }

@@ -69,8 +69,3 @@ export function formFromRecord(record: KycRecord): KycForm {
     selfieImageUrl: record.selfieImageUrl,
   };
 }
-
-export function sameKycRecord(a: KycRecord | null, b: KycRecord | null): boolean {
-  if (a === null || b === null) return a === b;
-  return (Object.keys(a) as Array<keyof KycRecord>).every((key) => a[key] === b[key]);
-}

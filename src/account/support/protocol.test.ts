@@ -123,6 +123,8 @@ describe("readers", () => {
 
   it("takes no upload answer without a stored file", () => {
     expect(readUploadResult({ name: "a.png" })).toBeNull();
+    expect(readUploadResult({ success: true, url: 42 })).toBeNull();
+    expect(readUploadResult({ success: false, url: "/uploads/chat/a", message: "Paused." })).toBeNull();
     expect(readUploadResult({ url: "/uploads/chat/a", size: "12" })).toEqual({
       url: "/uploads/chat/a",
       name: "",

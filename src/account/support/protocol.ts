@@ -127,11 +127,14 @@ export function readChatAttachment(value: unknown): ChatAttachment | null {
   return attachment;
 }
 
-/** The upload answer, or null when it names no stored file (nothing could be sent with it). */
+/**
+ * The upload answer, or null when it names no stored file (nothing could be sent with it): no
+ * address, one that is no text (a number names no file), or an answer that says it failed.
+ */
 export function readUploadResult(body: unknown): UploadResult | null {
   const record = recordOf(body);
-  const url = textOf(record?.url);
-  if (!record || url === "") return null;
+  const url = typeof record?.url === "string" ? record.url : "";
+  if (!record || url === "" || record.success === false) return null;
   return {
     url,
     name: textOf(record.name),
