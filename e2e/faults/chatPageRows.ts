@@ -99,7 +99,8 @@ export const chatPageRows: RequestRow[] = [
         holds: conversationShown,
       },
       "unauthorized-always": { shows: texts.sessionRefused },
-      slow: "recovers",
+      // The first draw is given up after its 20 s: the page says so instead of loading for ever.
+      slow: { shows: texts.network },
       dropped: { shows: /Cannot load conversation|Unable to connect\./ },
     },
     expectsByShape: { "200 key missing": noConversation, "200 wrong type": noConversation },

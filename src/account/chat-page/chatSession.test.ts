@@ -3,7 +3,7 @@ import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { chatPageTexts } from "./chatPageTexts";
 import { refreshLockName } from "./chatSession";
-import { restoreChatSession } from "./restoreChatSession";
+import { conversationTimeoutMs, restoreChatSession } from "./restoreChatSession";
 import { sendChatMessage } from "./sendChatMessage";
 import { createTestChatPage, openTicket, serverMessage } from "./testChatPage";
 
@@ -116,6 +116,26 @@ describe("restoreChatSession", () => {
     });
     await restoreChatSession(test.ctx);
     expect(test.ctx.store.getState()).toMatchObject({ banner, messages: [], ticket: null, loading: false });
+  });
+
+  it("gives up a conversation that is never answered and says the connection failed", async () => {
+    const test = createTestChatPage({
+      local: { user_token: "good-token" },
+      // The conversation itself is never answered.
+      handler: (call) => (call.url.endsWith("/auth/me") ? jsonResponse({ user: customer }) : undefined),
+    });
+    const opening = restoreChatSession(test.ctx);
+    await vi.advanceTimersByTimeAsync(conversationTimeoutMs - 1);
+    expect(test.ctx.store.getState().loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(test.ctx.store.getState()).toMatchObject({
+      loading: false,
+      // To the customer a request given up is a connection problem like any other.
+      banner: "Unable to connect. Please check your connection and try again.",
+      messages: [],
+    });
+    expect(test.transport.pending()).toEqual([]);
   });
 });
 

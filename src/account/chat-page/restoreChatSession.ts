@@ -2,6 +2,7 @@
 
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
+import { timeoutSignal } from "../../core/session/timeoutSignal";
 import { isLanguage } from "../../core/texts/language";
 import { readSupportChatAnswer } from "../support/protocol";
 import { supportChatInit, supportChatUrl } from "../support/supportRequests";
@@ -34,17 +35,35 @@ function conversationIdOf(href: string): string | null {
   }
 }
 
+/** A first draw that is not answered in this time is given up, so the page never loads for ever. */
+export const conversationTimeoutMs = 20_000;
+
 /** GET the conversation for the first draw: messages in the server's order, no cursor, no recalls. */
 export async function loadConversation(
   ctx: ChatPageCtx,
   token: string,
   ticketId: string | null,
 ): Promise<void> {
+  // One limit for the whole load, a token refresh and its second try included.
+  const timeout = timeoutSignal(ctx.deps.clock, conversationTimeoutMs);
+  try {
+    await readConversation(ctx, token, ticketId, timeout.signal);
+  } finally {
+    timeout.done();
+  }
+}
+
+async function readConversation(
+  ctx: ChatPageCtx,
+  token: string,
+  ticketId: string | null,
+  signal: AbortSignal,
+): Promise<void> {
   const texts = textsOf(ctx);
   const language = ctx.store.getState().language;
   const response = await authorizedFetch(ctx, token, (current) => [
     supportChatUrl(ctx.apiBaseUrl, ticketId),
-    supportChatInit(current),
+    { ...supportChatInit(current), signal },
   ]);
   if (!response.ok) {
     const body = await readLenientJson(response);
