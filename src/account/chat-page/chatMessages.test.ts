@@ -49,6 +49,21 @@ describe("mergeChatMessages", () => {
     expect(again[0].content).toBe(recalledMessageText);
   });
 
+  it("lets the page's own bubble that waited for its stored copy give way to that copy, once", () => {
+    const own = { senderRole: "user", type: "text", content: "UTR 4107", createdAt: at(1) } as const;
+    const waiting = [
+      { ...own, id: "local-1", localStatus: "sent" as const, awaitingCopy: true },
+      { ...own, id: "local-2", localStatus: "sent" as const, awaitingCopy: true, createdAt: at(2) },
+    ];
+    // The same words from staff are not the copy; one copy replaces one bubble.
+    const merged = mergeChatMessages(
+      waiting,
+      [serverMessage("srv-1", { ...own, createdAt: at(1) }), serverMessage("staff", { content: "UTR 4107" })],
+      [],
+    );
+    expect(merged.map((m) => m.id).sort()).toEqual(["local-2", "srv-1", "staff"]);
+  });
+
   it("keeps one copy of a message that has no id", () => {
     const anonymous = { senderRole: "agent", content: "hi", createdAt: at(1) };
     expect(mergeChatMessages([anonymous], [{ ...anonymous }], [])).toHaveLength(1);

@@ -35,6 +35,24 @@ function recalled(message: ChatPageMessage, recalledAt: string): ChatPageMessage
   };
 }
 
+const sameSend = (a: ChatPageMessage, b: ChatPageMessage) =>
+  textOf(a.type) === textOf(b.type) && messageContent(a) === messageContent(b);
+
+/** The page's own bubbles that waited for their stored copy leave once the copy is in `incoming`. */
+function withoutArrivedCopies(
+  old: readonly ChatPageMessage[],
+  incoming: readonly ChatPageMessage[],
+): ChatPageMessage[] {
+  const copies = incoming.filter((message) => textOf(message.senderRole) === "user");
+  return old.filter((message) => {
+    if (!message.awaitingCopy) return true;
+    const copy = copies.findIndex((candidate) => sameSend(candidate, message));
+    if (copy === -1) return true;
+    copies.splice(copy, 1);
+    return false;
+  });
+}
+
 /**
  * Old and new messages by id, a later copy replacing the earlier in its place; every message that
  * staff recalled (named in any of the three lists) loses its content; then ordered by time, ties by id.
@@ -51,7 +69,8 @@ export function mergeChatMessages(
     if (at !== "" && id !== "") recalledAt.set(id, at);
   }
   const byKey = new Map<string, ChatPageMessage>();
-  for (const message of [...old, ...incoming]) byKey.set(mergeKey(message), message);
+  for (const message of [...withoutArrivedCopies(old, incoming), ...incoming])
+    byKey.set(mergeKey(message), message);
   const merged = [...byKey.values()].map((message) => {
     const at = recalledAt.get(textOf(message.id));
     return at === undefined ? message : recalled(message, at);

@@ -12,6 +12,8 @@ export type LocalStatus = "sending" | "sent" | "failed";
 /** A message as the server sent it, plus what this page knows of its own sends and of recalls. */
 export type ChatPageMessage = RawChatMessage & {
   readonly localStatus?: LocalStatus;
+  /** Sent and accepted, but the answer carried no stored copy: the next refresh brings it. */
+  readonly awaitingCopy?: boolean;
   readonly status?: string;
   readonly recalledAt?: string;
 };

@@ -89,7 +89,9 @@ async function runSend(
           draft,
           pendingSend: null,
           messages: state.messages.map((message) =>
-            textOf(message.id) === pendingSend.id ? { ...message, localStatus: "sent" as const } : message,
+            textOf(message.id) === pendingSend.id
+              ? { ...message, localStatus: "sent" as const, awaitingCopy: true }
+              : message,
           ),
         };
       const storedId = textOf(stored.id);
