@@ -1,14 +1,6 @@
-import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openAccount } from "./screens.ts";
 
 // The demo customer's transaction password, as the demo API seeds it.
 const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
@@ -18,20 +10,7 @@ function poll<T>(read: () => Promise<T> | T) {
   return expect.poll(read, { timeout: 10_000 });
 }
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function openAccount(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
-  await page.locator("#personal-section").waitFor();
-}
+resetDemoPerTest();
 
 describe("bank cards and withdrawals", () => {
   it("links a card through the IFSC lookup and deletes it", async () => {

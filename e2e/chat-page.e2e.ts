@@ -3,15 +3,16 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccounts } from "../demo-api/accounts.ts";
 import { documentPicture } from "../demo-api/data/demoPictures.ts";
 import {
-  acceptAgreement,
   apiUrl,
+  chromiumLaunchOptions,
   control,
   demoAccount,
+  newPhone,
   portalUrl,
   requestsTo,
   screenshot,
-  signIn,
 } from "./harness.ts";
+import { signedInHome } from "./screens.ts";
 
 // The stand-alone chat page "/chat/" against the demo API, with Chromium's fake microphone so voice
 // notes are real recordings.
@@ -19,39 +20,17 @@ import {
 let browser: Browser | null = null;
 
 async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
+  browser ??= await chromium.launch(
+    chromiumLaunchOptions([
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
       "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+    ]),
+  );
   return browser;
 }
 
-async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await (await launch()).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-IN",
-    timezoneId: "Asia/Kolkata",
-    permissions: ["microphone"],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return { context, page, errors };
-}
+const phone = async () => newPhone({ permissions: ["microphone"] }, await launch());
 
 beforeEach(async () => {
   await control("reset", {});
@@ -103,9 +82,7 @@ function ownState(page: Page, text: string, state: string) {
 describe("support chat page", () => {
   it("opens from a portal sign-in, sends a text through sending to sent, and retries a refused send once", async () => {
     const { context, page, errors } = await phone();
-    await signIn(page);
-    await acceptAgreement(page);
-    await page.locator("#home-section").waitFor();
+    await signedInHome(page);
     await openChat(page);
     await page.getByText("Live advisor channel").waitFor();
     await page.getByLabel("Recharge request").getByText("RC20250614003").waitFor();

@@ -1,35 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  launchBrowser,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { control, launchBrowser, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openAccountScreen, signedInHome } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function signedInHome(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-}
+resetDemoPerTest();
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Main" });
-
-async function openAccount(page: Page) {
-  await nav(page).getByRole("button", { name: "Account" }).click();
-  await page.locator("#personal-section").waitFor();
-}
 
 /** Waits for the smooth scroll that every navigation starts, so the picture shows where it ends. */
 async function settled(page: Page) {
@@ -40,7 +16,7 @@ describe("the core screens in Hindi", () => {
   it("switches from the top bar and draws home, Account, a panel, the notices and a toast", async () => {
     const { context, page, errors } = await newPhone();
     await signedInHome(page);
-    await openAccount(page);
+    await openAccountScreen(page);
     await page.getByRole("button", { name: "Switch language" }).click();
     expect(await page.evaluate(() => localStorage.getItem("user_lang"))).toBe("hi");
     await expect
@@ -97,7 +73,7 @@ describe("the Account screen", () => {
     await expect
       .poll(() => card.textContent(), { timeout: 10_000 })
       .toMatch(/Total portfolio value₹[\d,]+\.\d\d.*Available₹[\d,]+\.\d\dToday's P&L-?₹[\d,]+\.\d\d/);
-    await openAccount(page);
+    await openAccountScreen(page);
     const balance = page.getByRole("region", { name: "Account balance" });
     await expect.poll(() => balance.textContent(), { timeout: 10_000 }).toMatch(/Total Assets-?[\d,]+\.\d\d/);
     for (const label of [
@@ -160,7 +136,7 @@ describe("refused loads", () => {
       await page.getByTestId("notice-dot").waitFor();
       await screenshot(page, `refused-assets-home-${name.replace(/\W+/g, "-")}`);
 
-      await openAccount(page);
+      await openAccountScreen(page);
       const balance = page.getByRole("region", { name: "Account balance" });
       await expect.poll(() => balance.locator("dd", { hasText: "Unavailable" }).count()).toBe(5);
       expect(await balance.textContent()).toContain("Total AssetsUnavailable");

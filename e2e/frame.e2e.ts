@@ -1,27 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { signedInHome } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function signedInHome(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-}
+resetDemoPerTest();
 
 /**
  * Sets portal state from the page. No customer journey on these screens raises a toast yet, so the

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeEach } from "vitest";
 import { e2eApiUrl, e2ePortalUrl } from "./ports.ts";
 
 export const portalUrl = e2ePortalUrl;
@@ -46,10 +47,9 @@ export async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return Array.isArray(answer) ? answer : answer.requests;
 }
 
-let browser: Browser | null = null;
-
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+/** Debian's Chromium, headless and quiet; `extraArgs` adds the switches a file needs of its own. */
+export function chromiumLaunchOptions(extraArgs: string[] = []) {
+  return {
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
@@ -59,8 +59,15 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
-  });
+  };
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch(chromiumLaunchOptions());
   return browser;
 }
 
@@ -69,11 +76,28 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A phone-sized context; every test gets fresh storage, like a new browser profile. */
+/**
+ * The hooks of a file whose tests share the demo API one after another: each test starts from the
+ * seeded data, and the browser goes once the file is done.
+ */
+export function resetDemoPerTest(): void {
+  beforeEach(async () => {
+    await control("reset", {});
+  });
+  afterAll(async () => {
+    await closeBrowser();
+  });
+}
+
+/**
+ * A phone-sized context; every test gets fresh storage, like a new browser profile. It opens in the
+ * shared browser unless a file brings one launched with switches of its own.
+ */
 export async function newPhone(
-  options: { userAgent?: string } = {},
+  options: { userAgent?: string; permissions?: string[] } = {},
+  inBrowser?: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (inBrowser ?? (await launchBrowser())).newContext({
     ...options,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -104,7 +128,8 @@ export async function signIn(
   await page.getByRole("button", { name: /Log In/ }).click();
 }
 
-export async function acceptAgreement(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "User Agreement" }).waitFor();
+/** `timeout` bounds the wait for the agreement; Playwright's default applies without it. */
+export async function acceptAgreement(page: Page, timeout?: number): Promise<void> {
+  await page.getByRole("dialog", { name: "User Agreement" }).waitFor({ timeout });
   await page.getByRole("button", { name: "I Agree & Continue" }).click();
 }

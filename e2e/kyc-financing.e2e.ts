@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { documentPicture, portraitPicture } from "../demo-api/data/demoPictures.ts";
-import {
-  acceptAgreement,
-  apiUrl,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { apiUrl, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openAccount } from "./screens.ts";
 
 const secondCustomerPhone = "9123456780";
 
@@ -18,12 +10,7 @@ function poll<T>(read: () => Promise<T> | T) {
   return expect.poll(read, { timeout: 10_000 });
 }
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 const png = (tint: [number, number, number]) => ({
   name: "aadhaar-front.png",
@@ -51,14 +38,6 @@ const webp = {
   mimeType: "image/webp",
   buffer: Buffer.from("RIFF\x00\x00\x00\x00WEBPVP8 ", "latin1"),
 };
-
-async function openAccount(page: Page, phone?: string) {
-  await signIn(page, phone);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
-  await page.locator("#personal-section").waitFor();
-}
 
 async function openPanel(page: Page, item: RegExp, title: string) {
   await page.getByRole("button", { name: item }).click();

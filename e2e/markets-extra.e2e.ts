@@ -1,37 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openPricedMarkets, signedInWithNews } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 const rows = (page: Page) => page.locator("#market-section li");
 const chartCanvas = (page: Page) => page.locator("[data-testid=advanced-chart] canvas").first();
 
 async function openMarkets(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.getByRole("heading", { name: "Hot News" }).waitFor();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
-  await page.getByRole("heading", { name: "Markets" }).waitFor();
-  await page.waitForFunction(() => {
-    const items = document.querySelectorAll("#market-section li");
-    return (
-      items.length >= 24 && ![...items].some((item) => /Loading…|Unavailable/.test(item.textContent ?? ""))
-    );
-  });
+  await signedInWithNews(page);
+  await openPricedMarkets(page);
 }
 
 async function openStock(page: Page, search: string, row: RegExp) {

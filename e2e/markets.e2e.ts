@@ -1,47 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openPricedMarkets, signedInWithNews } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function signedInHome(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.getByRole("heading", { name: "Hot News" }).waitFor();
-}
+resetDemoPerTest();
 
 const rows = (page: Page) => page.locator("#market-section li");
-
-async function openMarkets(page: Page) {
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
-  await page.getByRole("heading", { name: "Markets" }).waitFor();
-  // The default quotes price the first rows; wait until every shown row has its price.
-  await page.waitForFunction(() => {
-    const items = document.querySelectorAll("#market-section li");
-    return (
-      items.length >= 24 && ![...items].some((item) => /Loading…|Unavailable/.test(item.textContent ?? ""))
-    );
-  });
-}
 
 describe("the Markets screen", () => {
   it("searches, filters, sorts and pages through priced rows", async () => {
     const { context, page, errors } = await newPhone();
-    await signedInHome(page);
-    await openMarkets(page);
+    await signedInWithNews(page);
+    await openPricedMarkets(page);
     expect(await rows(page).count()).toBe(24);
     await page.getByRole("button", { name: /NIFTY BANK/ }).waitFor();
     await screenshot(page, "markets-list");
@@ -97,7 +67,7 @@ describe("the Markets screen", () => {
 describe("hot news", () => {
   it("opens the news reader from the home and closes it again", async () => {
     const { context, page, errors } = await newPhone();
-    await signedInHome(page);
+    await signedInWithNews(page);
     const block = page.getByRole("region", { name: "Hot News" });
     await block.getByRole("button", { name: /Nifty ends higher/ }).waitFor();
     expect(await block.getByRole("listitem").count()).toBe(6);

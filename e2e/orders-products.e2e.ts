@@ -1,29 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { signedInHome } from "./screens.ts";
 
 const secondCustomerPhone = "9123456780";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function signedIn(page: Page, account?: string) {
-  await signIn(page, account);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-}
+resetDemoPerTest();
 
 async function openOrders(page: Page) {
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Orders" }).click();
@@ -40,7 +22,7 @@ async function posts(path: string) {
 describe("My Orders and positions", () => {
   it("shows the open positions with their close states, and an order's details", async () => {
     const { context, page, errors } = await newPhone();
-    await signedIn(page);
+    await signedInHome(page);
     await openOrders(page);
     await card(page, "Reliance Industries Ltd").waitFor();
     const locked = card(page, "Infosys Ltd").getByRole("button", { name: "Locked — Contact Agent" });
@@ -71,7 +53,7 @@ describe("My Orders and positions", () => {
 
   it("closes a position from its holding dialog, once, and refuses nothing for a locked one", async () => {
     const { context, page, errors } = await newPhone();
-    await signedIn(page);
+    await signedInHome(page);
     await openOrders(page);
     const reliance = card(page, "Reliance Industries Ltd");
     await reliance.getByRole("button", { name: "View Details" }).click();
@@ -110,7 +92,7 @@ describe("My Orders and positions", () => {
 describe("IPO and block-trade products", () => {
   it("subscribes to an IPO and finds it under My Orders", async () => {
     const { context, page, errors } = await newPhone();
-    await signedIn(page);
+    await signedInHome(page);
     await page.getByRole("button", { name: /^IPO/ }).first().click();
     const dialog = page.getByRole("dialog", { name: "Product type" });
     const konkan = dialog.getByRole("article", { name: "Konkan Green Energy Ltd" });
@@ -136,7 +118,7 @@ describe("IPO and block-trade products", () => {
 
   it("pays a block trade from the Special Fund and finds it under My Orders", async () => {
     const { context, page, errors } = await newPhone();
-    await signedIn(page, secondCustomerPhone);
+    await signedInHome(page, secondCustomerPhone);
     await page.getByRole("button", { name: /^OTC/ }).first().click();
     const dialog = page.getByRole("dialog", { name: "Product type" });
     const itc = dialog.getByRole("article", { name: "ITC Ltd" });

@@ -1,34 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  demoAccount,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { demoAccount, newPhone, requestsTo, resetDemoPerTest, screenshot, signIn } from "./harness.ts";
+import { openAccount } from "./screens.ts";
 
 // The demo customer's transaction password as the demo API seeds it; the second customer has none.
 const transactionPassword = process.env.DEMO_TRANSACTION_PASSWORD || "246810";
 const secondCustomerPhone = "9123456780";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
-
-async function openAccount(page: Page, account = demoAccount.phone, password = demoAccount.password) {
-  await signIn(page, account, password);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
-  await page.locator("#personal-section").waitFor();
-}
+resetDemoPerTest();
 
 function panel(page: Page, id: string) {
   return page.locator(`[data-panel="${id}"]`);

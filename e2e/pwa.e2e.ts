@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page, type Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { apiUrl, screenshot } from "./harness.ts";
+import { apiUrl, chromiumLaunchOptions, screenshot } from "./harness.ts";
 import { e2ePortalPort, e2ePortalUrl } from "./ports.ts";
 
 // The registration script removes the worker on loopback names, so these tests reach the same
@@ -12,20 +12,10 @@ const siteHost = "vorla.test";
 const siteUrl = `http://${siteHost}:${e2ePortalPort}`;
 const shellPaths = ["/", "/manifest.json", "/vorla-mark.svg"];
 
-const launchOptions = {
-  executablePath: process.env.CHROMIUM_PATH,
-  headless: true,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    `--host-resolver-rules=MAP ${siteHost} 127.0.0.1`,
-    `--unsafely-treat-insecure-origin-as-secure=${siteUrl}`,
-  ],
-};
+const launchOptions = chromiumLaunchOptions([
+  `--host-resolver-rules=MAP ${siteHost} 127.0.0.1`,
+  `--unsafely-treat-insecure-origin-as-secure=${siteUrl}`,
+]);
 
 let browser: Browser;
 

@@ -1,14 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   acceptAgreement,
-  closeBrowser,
   control,
   newPhone,
   requestsTo,
+  resetDemoPerTest,
   screenshot,
   signIn,
 } from "./harness.ts";
+import { openMarketsScreen, signedInWithNews } from "./screens.ts";
 
 interface SocketInfo {
   userId: string;
@@ -17,12 +18,7 @@ interface SocketInfo {
   heartbeats: number;
 }
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 // Each test names its browser, so connections left by earlier files are never mistaken for its own.
 let agent = "";
@@ -34,11 +30,8 @@ const sockets = async () =>
   (await control<{ sockets: SocketInfo[] }>("sockets")).sockets.filter((s) => s.userAgent.includes(agent));
 
 async function openMarkets(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.getByRole("heading", { name: "Hot News" }).waitFor();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
-  await page.getByRole("heading", { name: "Markets" }).waitFor();
+  await signedInWithNews(page);
+  await openMarketsScreen(page);
   await page.waitForFunction(() => document.querySelectorAll("#market-section li").length >= 24);
 }
 
@@ -91,9 +84,7 @@ describe("the realtime channel", () => {
 
   it("turns a burst of change events into one refresh and raises the support badge and banner", async () => {
     const { context, page } = await phone();
-    await signIn(page);
-    await acceptAgreement(page);
-    await page.getByRole("heading", { name: "Hot News" }).waitFor();
+    await signedInWithNews(page);
     await expect.poll(async () => (await sockets()).length).toBeGreaterThan(0);
     const [{ userId }] = await sockets();
     await page.waitForTimeout(2500);

@@ -1,26 +1,22 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   acceptAgreement,
-  closeBrowser,
   control,
   demoAccount,
   launchBrowser,
   newPhone,
   portalUrl,
   requestsTo,
+  resetDemoPerTest,
   screenshot,
   signIn,
 } from "./harness.ts";
+import { signedInHome } from "./screens.ts";
 
 const expiredText = "Your session has expired. Please sign in again.";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 /** The signed-in frame opens on the home dashboard. */
 async function signedInFrame(page: Page) {
@@ -193,9 +189,7 @@ describe("token refresh and expiry", () => {
   it("refreshes an expiring token in place, without the sign-in screen flickering", async () => {
     await control("settings", { accessTtlSeconds: 100 });
     const { context, page } = await newPhone();
-    await signIn(page);
-    await acceptAgreement(page);
-    await signedInFrame(page);
+    await signedInHome(page);
     // The first market loads refresh a token this short-lived on their own; let them settle first.
     await page.waitForLoadState("networkidle");
     const first = await storedToken(page);
@@ -213,9 +207,7 @@ describe("token refresh and expiry", () => {
   it("ends the session with the expiry text when the refresh is refused", async () => {
     await control("settings", { accessTtlSeconds: 100 });
     const { context, page } = await newPhone();
-    await signIn(page);
-    await acceptAgreement(page);
-    await signedInFrame(page);
+    await signedInHome(page);
     await control("faults", {
       path: "/auth/refresh",
       status: 401,

@@ -1,27 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { documentPicture } from "../demo-api/data/demoPictures.ts";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { signedInHome } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 async function openAccount(page: Page) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.locator("#home-section").waitFor();
+  await signedInHome(page);
   await page.getByRole("button", { name: "Account", exact: true }).click();
 }
 

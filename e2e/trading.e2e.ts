@@ -1,29 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  acceptAgreement,
-  closeBrowser,
-  control,
-  newPhone,
-  requestsTo,
-  screenshot,
-  signIn,
-} from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { signedInWithNews } from "./screens.ts";
 
-beforeEach(async () => {
-  await control("reset", {});
-});
-afterAll(async () => {
-  await closeBrowser();
-});
+resetDemoPerTest();
 
 const ticketSubmit = (page: Page, name: "Buy" | "Sell") =>
   page.locator("#market-section").getByRole("button", { name, exact: true }).last();
 
 async function openStock(page: Page, search: string, row: RegExp) {
-  await signIn(page);
-  await acceptAgreement(page);
-  await page.getByRole("heading", { name: "Hot News" }).waitFor();
+  await signedInWithNews(page);
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
   await page.getByRole("searchbox", { name: "Search stocks or symbols" }).fill(search);
   await page.locator("#market-section li").getByRole("button", { name: row }).first().click();

@@ -1,5 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { apiUrl, control, demoAccount, launchBrowser, portalUrl } from "../harness.ts";
+import { acceptAgreement, apiUrl, control, launchBrowser, portalUrl } from "../harness.ts";
+import { signedInHome as signedInHomeWithin } from "../screens.ts";
+
+export { openAccountScreen } from "../screens.ts";
 
 // One fault case gets one browser context with its own tag in the User-Agent. The demo API fires a
 // tagged fault only for that context and the request log can be read per tag, so many cases share
@@ -116,27 +119,14 @@ export function refuseSockets(tag: string, times = 0): Promise<unknown> {
   return control("sockets/refuse", { agent: agentOf(tag), times });
 }
 
-export async function signInAs(page: Page, account = demoAccount.phone): Promise<void> {
-  await page.goto(portalUrl);
-  await page.getByLabel("Mobile number or Client ID").fill(account);
-  await page.getByLabel("Password", { exact: true }).fill(demoAccount.password);
-  await page.getByRole("button", { name: /Log In/ }).click();
+const agreementTimeout = 15_000;
+
+export function acceptAgreementIfAsked(page: Page): Promise<void> {
+  return acceptAgreement(page, agreementTimeout);
 }
 
-export async function acceptAgreementIfAsked(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "User Agreement" }).waitFor({ timeout: 15_000 });
-  await page.getByRole("button", { name: "I Agree & Continue" }).click();
-}
-
-export async function signedInHome(page: Page, account = demoAccount.phone): Promise<void> {
-  await signInAs(page, account);
-  await acceptAgreementIfAsked(page);
-  await page.locator("#home-section").waitFor();
-}
-
-export async function openAccountScreen(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Account" }).click();
-  await page.locator("#personal-section").waitFor();
+export function signedInHome(page: Page, account?: string): Promise<void> {
+  return signedInHomeWithin(page, account, agreementTimeout);
 }
 
 export const origins = { portal: new URL(portalUrl).origin, api: new URL(apiUrl).origin };

@@ -1,7 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { demoAccount, portalUrl } from "../harness.ts";
-import { openAccountScreen, signedInHome } from "./caseKit.ts";
+import { acceptAgreementIfAsked, openAccountScreen, signedInHome } from "./caseKit.ts";
 import { declinedMessage, type FaultEffect } from "./faultShapes.ts";
+
+export { openMarketsScreen as openMarkets } from "../screens.ts";
 
 // One row per request the portal makes, with the customer's way to the moment it is sent and what
 // its screen shows for each kind of fault. A screen another team is still building joins by adding
@@ -85,8 +87,7 @@ export const signInStep = async (page: Page) => {
   await page.getByRole("button", { name: /Log In/ }).click();
 };
 export const acceptAgreement = async (page: Page) => {
-  await page.getByRole("dialog", { name: "User Agreement" }).waitFor({ timeout: seconds(15) });
-  await page.getByRole("button", { name: "I Agree & Continue" }).click();
+  await acceptAgreementIfAsked(page);
   await page.locator("#home-section").waitFor();
 };
 export const gotoSignIn = async (page: Page) => {
@@ -110,11 +111,6 @@ export function sessionLoad(
       await row.afterSignIn?.(page);
     },
   };
-}
-
-export async function openMarkets(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Market" }).click();
-  await page.getByRole("heading", { name: "Markets" }).waitFor();
 }
 
 export const homeBalanceShown = (page: Page) =>
