@@ -64,14 +64,15 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 
 /**
  * Takes the entry's module script and its preloads out of the head and adds them again from a small
- * script at the end of the body, on the frame after the first paint.
+ * script at the end of the body, on the frame after the first paint. A page opened in a background
+ * tab draws no frames, so a plain timer starts them too, whichever comes first.
  */
 export function loadScriptsAfterPaint(html: string): string {
   const entry = MODULE_SCRIPT.exec(html)?.[1];
   if (!entry) throw new Error("index.html has no module script to defer");
   const preloads = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
   const stripped = html.replace(MODULE_SCRIPT, "").replace(MODULE_PRELOAD, "");
-  const loader = `<script>requestAnimationFrame(function(){setTimeout(function(){var d=document,h=d.head;${JSON.stringify(preloads)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;h.appendChild(l)});var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};h.appendChild(s)})})</script>`;
+  const loader = `<script>(function(){var started=0;function load(){if(started)return;started=1;var d=document,h=d.head;${JSON.stringify(preloads)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;h.appendChild(l)});var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};h.appendChild(s)}requestAnimationFrame(function(){setTimeout(load)});setTimeout(load,1000)})()</script>`;
   return stripped.replace("</body>", `${loader}\n  </body>`);
 }
 
