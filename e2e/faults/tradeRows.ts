@@ -46,6 +46,39 @@ const subscribed = {
   },
 };
 
+/** A subscription filed from the product dialog that the home's `home` button opens. */
+function subscription(row: {
+  id: string;
+  path: string;
+  scriptedSuccess: unknown;
+  home: RegExp;
+  product: string;
+  quantity: string;
+}): RequestRow {
+  return {
+    id: row.id,
+    screen: "product dialog",
+    method: "POST",
+    path: row.path,
+    timeoutMs: null,
+    oncePerIntent: true,
+    scriptedSuccess: row.scriptedSuccess,
+    reach: async (page) => {
+      await signedInHome(page);
+      await page.getByRole("button", { name: row.home }).first().click();
+      const dialog = productDialog(page);
+      await dialog
+        .getByRole("article", { name: row.product })
+        .getByRole("button", { name: "Subscribe Now" })
+        .click(poll);
+      await dialog.getByLabel("Subscription Quantity").fill(row.quantity);
+    },
+    send: (page) => doubleTapOn(productDialog(page).getByRole("button", { name: "Submit subscription" })),
+    ready: subscribed.holds,
+    expects: writeExpectations(subscribed, subscriptionUnanswered),
+  };
+}
+
 /** A failed list load keeps the records on screen and says so on the status line with its Retry. */
 const refreshFailed = { shows: /Some data could not be refreshed\. Please try again\./ };
 
@@ -136,50 +169,22 @@ export const tradeRows: RequestRow[] = [
       tradeUnanswered,
     ),
   },
-  {
+  subscription({
     id: "IPO subscription",
-    screen: "product dialog",
-    method: "POST",
     path: "/api/user/ipo-subscribe",
-    timeoutMs: null,
-    oncePerIntent: true,
     scriptedSuccess: { success: true, message: "IPO subscription submitted." },
-    reach: async (page) => {
-      await signedInHome(page);
-      await page.getByRole("button", { name: /^IPO/ }).first().click();
-      const dialog = productDialog(page);
-      await dialog
-        .getByRole("article", { name: "Konkan Green Energy Ltd" })
-        .getByRole("button", { name: "Subscribe Now" })
-        .click(poll);
-      await dialog.getByLabel("Subscription Quantity").fill("1000");
-    },
-    send: (page) => doubleTapOn(productDialog(page).getByRole("button", { name: "Submit subscription" })),
-    ready: subscribed.holds,
-    expects: writeExpectations(subscribed, subscriptionUnanswered),
-  },
-  {
+    home: /^IPO/,
+    product: "Konkan Green Energy Ltd",
+    quantity: "1000",
+  }),
+  subscription({
     id: "block-trade subscription",
-    screen: "product dialog",
-    method: "POST",
     path: "/api/user/block-trade/subscribe",
-    timeoutMs: null,
-    oncePerIntent: true,
     scriptedSuccess: { success: true, message: "Block trade subscription submitted." },
-    reach: async (page) => {
-      await signedInHome(page);
-      await page.getByRole("button", { name: /^OTC/ }).first().click();
-      const dialog = productDialog(page);
-      await dialog
-        .getByRole("article", { name: "ITC Ltd" })
-        .getByRole("button", { name: "Subscribe Now" })
-        .click(poll);
-      await dialog.getByLabel("Subscription Quantity").fill("100");
-    },
-    send: (page) => doubleTapOn(productDialog(page).getByRole("button", { name: "Submit subscription" })),
-    ready: subscribed.holds,
-    expects: writeExpectations(subscribed, subscriptionUnanswered),
-  },
+    home: /^OTC/,
+    product: "ITC Ltd",
+    quantity: "100",
+  }),
   ordersList({
     id: "stock orders",
     path: "/api/user/orders/stocks",
