@@ -41,7 +41,12 @@ export interface PortalContextOptions {
 export function createPortalContext(options: PortalContextOptions): PortalCtx {
   const initial = { ...initialCoreState(), ...options.extraState } as PortalState;
   const store = createStore<PortalState>()(() => initial);
-  const runtime = { pendingRefresh: null, pendingRestore: null, ...options.extraRuntime } as PortalRuntime;
+  const runtime = {
+    sessionEpoch: 0,
+    pendingRefresh: null,
+    pendingRestore: null,
+    ...options.extraRuntime,
+  } as PortalRuntime;
   return {
     store,
     deps: options.deps,

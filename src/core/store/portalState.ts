@@ -17,6 +17,8 @@ export interface PortalState extends SessionSlice, LanguageSlice, AgreementSlice
 
 /** Bookkeeping that never draws: in-flight promises, timers, generations. Features augment it too. */
 export interface PortalRuntime {
+  /** See `sessionGuard`: one number per sign-in of one customer on this tab. */
+  sessionEpoch: number;
   pendingRefresh: Promise<string | null> | null;
   pendingRestore: Promise<void> | null;
 }
