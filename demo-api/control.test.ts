@@ -161,4 +161,27 @@ describe("realtime", () => {
     expect(await received).toEqual({ reason: "kyc" });
     expect(theirsGot).toBe(false);
   });
+
+  it("holds a running burst of prices while the feed is paused, and a new burst starts it again", async () => {
+    const socket = open({ token });
+    await new Promise((resolve) => socket.once("connect", () => resolve(null)));
+    socket.emit("market:subscribe", ["TCS.NS"]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    let updates = 0;
+    socket.on("market:update", () => {
+      updates += 1;
+    });
+    await api.control("price-burst", { perSecond: 100, seconds: 30 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(updates).toBeGreaterThan(0);
+    expect((await api.control("price-feed", { paused: true })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const whenPaused = updates;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(updates).toBe(whenPaused);
+    await api.control("price-burst", { perSecond: 100, seconds: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(updates).toBeGreaterThan(whenPaused);
+    expect((await api.control("price-feed", { paused: "yes" })).status).toBe(400);
+  });
 });

@@ -38,6 +38,7 @@ export function resetDemo(runtime: DemoRuntime): void {
   runtime.faults = [];
   runtime.socketRefusals = [];
   runtime.requestLog = [];
+  runtime.ticker?.pause(false);
 }
 
 const ok = { success: true };
@@ -140,6 +141,14 @@ export const controlRoutes = [
     }
     runtime.ticker?.burst(perSecond, seconds);
     return { json: { success: true } };
+  }),
+  // {"paused": true} holds every price push (the regular ticks and a burst) until a reset, a burst or
+  // {"paused": false}.
+  route<RequestContext>("POST", "/__control/price-feed", ({ runtime, body }) => {
+    const paused = requireJsonObject(body).paused;
+    if (typeof paused !== "boolean") throw refuse(400, "VALIDATION_ERROR", "paused must be true or false.");
+    runtime.ticker?.pause(paused);
+    return { json: ok };
   }),
   route<RequestContext>("POST", "/__control/price", async ({ runtime, body }) => {
     const fields = requireJsonObject(body);

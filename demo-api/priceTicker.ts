@@ -1,6 +1,13 @@
 import { tradingSeed } from "./routes/market.ts";
 import type { DemoRuntime } from "./runtime.ts";
 
+export interface PriceTicker {
+  stop(): void;
+  burst(perSecond: number, seconds: number): void;
+  /** Holds every push, the regular ticks and a running burst alike, so a benchmark can measure a quiet floor. */
+  pause(paused: boolean): void;
+}
+
 /** How often the demo pushes the moving prices of the subscribed symbols. */
 const tickMs = 3000;
 
@@ -8,12 +15,11 @@ const tickMs = 3000;
  * Pushes `market:update` for every subscribed symbol as its demo price moves. A burst mode sends many
  * updates a second for a while, for the benchmark of the Markets screen under live prices.
  */
-export function startPriceTicker(runtime: DemoRuntime): {
-  stop(): void;
-  burst(perSecond: number, seconds: number): void;
-} {
+export function startPriceTicker(runtime: DemoRuntime): PriceTicker {
+  let paused = false;
   const publish = async (symbols?: string[]) => {
     const hub = runtime.realtime;
+    if (paused) return;
     if (!hub) return;
     const now = runtime.now();
     for (const symbol of symbols ?? (await hub.subscribedSymbols())) {
@@ -29,8 +35,13 @@ export function startPriceTicker(runtime: DemoRuntime): {
       clearInterval(timer);
       clearInterval(burstTimer);
     },
+    pause(next) {
+      paused = next;
+      if (paused) clearInterval(burstTimer);
+    },
     burst(perSecond, seconds) {
       clearInterval(burstTimer);
+      paused = false;
       const everyMs = 50;
       const perTick = Math.max(1, Math.round((perSecond * everyMs) / 1000));
       const endAt = Date.now() + seconds * 1000;

@@ -1,5 +1,6 @@
 import type { DemoState } from "./data/types.ts";
 import type { FaultRule } from "./faults.ts";
+import type { PriceTicker } from "./priceTicker.ts";
 import type { RealtimeHub } from "./realtime.ts";
 import type { LoggedRequest } from "./requestLog.ts";
 
@@ -20,7 +21,7 @@ export interface DemoRuntime {
   requestLog: LoggedRequest[];
   realtime: RealtimeHub | null;
   /** Pushes the moving demo prices to subscribed sockets; set once the server listens. */
-  ticker: { stop(): void; burst(perSecond: number, seconds: number): void } | null;
+  ticker: PriceTicker | null;
   readonly startSettings: DemoSettings;
   readonly jwtSecret: Buffer;
   /** Hash of the demo password setting, reused by every reseed. */
