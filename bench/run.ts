@@ -10,8 +10,9 @@ import type { BenchEnv, BenchRow } from "./benchTypes.ts";
 import { launch } from "./browser.ts";
 import { axeRows } from "./rows/axe.ts";
 import { bytesRows } from "./rows/bytes.ts";
+import { interactionRows } from "./rows/interaction.ts";
 import { lighthouseRows } from "./rows/lighthouse.ts";
-import { marketsLoadRows, searchRows } from "./rows/markets.ts";
+import { marketsBusyRows, marketsLoadRows, searchRows } from "./rows/markets.ts";
 import { memoryRows } from "./rows/memory.ts";
 import { signInBurstRows } from "./rows/signInBurst.ts";
 
@@ -40,6 +41,7 @@ function printTable(rows: BenchRow[]): void {
 }
 
 async function main(): Promise<void> {
+  const startedAt = Date.now();
   const chromiumPath = findChromium();
   process.env.VITE_API_BASE_URL = apiUrl;
   process.env.VITE_PUBLIC_ORIGIN = portalUrl;
@@ -57,17 +59,34 @@ async function main(): Promise<void> {
   const env: BenchEnv = { portalUrl, apiUrl, distDir, chromiumPath, control };
   const browser = await launch(chromiumPath);
   const rows: BenchRow[] = [];
+  // Each group runs when named, or when one of its rows is ("1b", "4b", "8"); with no names, all of them.
+  const groups: Array<{ name: string; rows: string[]; run: () => Promise<BenchRow[]> }> = [
+    { name: "bytes", rows: ["1a", "1b", "1c"], run: () => bytesRows(env, browser) },
+    {
+      name: "lighthouse",
+      rows: ["2a", "2b", "3b"],
+      run: () => lighthouseRows(env, firstLoadTransferBytes()),
+    },
+    { name: "axe", rows: ["3a"], run: () => axeRows(env, browser) },
+    { name: "markets", rows: ["4"], run: () => marketsLoadRows(env, browser) },
+    { name: "markets-busy", rows: ["4b"], run: () => marketsBusyRows(env, browser) },
+    { name: "search", rows: ["5"], run: () => searchRows(env, browser) },
+    { name: "burst", rows: ["6"], run: () => signInBurstRows(env, browser) },
+    // Five minutes of live prices.
+    { name: "memory", rows: ["7"], run: () => memoryRows(env, browser) },
+    { name: "interaction", rows: ["8"], run: () => interactionRows(env, browser) },
+  ];
   const only = process.argv.slice(2);
-  const want = (name: string) => only.length === 0 || only.includes(name);
+  const unknown = only.filter((name) => !groups.some((g) => g.name === name || g.rows.includes(name)));
+  if (unknown.length > 0)
+    throw new Error(`no such row: ${unknown.join(", ")}; rows are ${groups.map((g) => g.name).join(" ")}`);
   try {
-    if (want("bytes")) rows.push(...(await bytesRows(env, browser)));
-    if (want("lighthouse")) rows.push(...(await lighthouseRows(env, firstLoadTransferBytes())));
-    if (want("axe")) rows.push(...(await axeRows(env, browser)));
-    if (want("markets")) rows.push(...(await marketsLoadRows(env, browser)));
-    if (want("search")) rows.push(...(await searchRows(env, browser)));
-    if (want("burst")) rows.push(...(await signInBurstRows(env, browser)));
-    // Five minutes of live prices: part of the full run, or asked for by name.
-    if (want("memory")) rows.push(...(await memoryRows(env, browser)));
+    for (const group of groups) {
+      if (only.length > 0 && !only.some((name) => name === group.name || group.rows.includes(name))) continue;
+      const startedAt = Date.now();
+      rows.push(...(await group.run()));
+      console.log(`${group.name}: ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
+    }
   } finally {
     await browser.close();
     await pages.close();
@@ -76,8 +95,9 @@ async function main(): Promise<void> {
   printTable(rows);
   writeFileSync(
     resolve(root, "bench/results.json"),
-    `${JSON.stringify({ takenAt: new Date().toISOString(), assets: readdirSync(join(distDir, "assets")).length, rows }, null, 2)}\n`,
+    `${JSON.stringify({ takenAt: new Date().toISOString(), tookSeconds: Math.round((Date.now() - startedAt) / 1000), assets: readdirSync(join(distDir, "assets")).length, rows }, null, 2)}\n`,
   );
+  console.log(`whole run: ${((Date.now() - startedAt) / 60_000).toFixed(1)} min`);
 }
 
 main().catch((error: unknown) => {

@@ -58,8 +58,8 @@ export async function bytesRows(env: BenchEnv, browser: Browser): Promise<BenchR
     {
       row: "1b Bytes: signed-in home",
       figure: `JS ${kb(homeLoad.js)}, CSS ${kb(homeLoad.css)}`,
-      goal: "JS ≤ 150 KB",
-      pass: homeLoad.js <= 150 * 1024,
+      goal: "JS ≤ 130 KB",
+      pass: homeLoad.js <= 130 * 1024,
       data: homeLoad,
     },
     {

@@ -4,6 +4,7 @@ import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { BenchEnv, BenchRow } from "../benchTypes.ts";
+import { quantile } from "../browser.ts";
 
 interface Audit {
   lcp: number;
@@ -13,12 +14,33 @@ interface Audit {
   accessibility: number;
   /** Ids of the audits scored below 1 that weigh in the two categories, worst first. */
   failing: string[];
+  /** Ids of the accessibility audits that did not pass, whatever their weight. */
+  accessibilityFailing: string[];
 }
 
-function failingAudits(lhr: {
-  audits: Record<string, { score: number | null }>;
+interface Lhr {
+  audits: Record<string, { score: number | null; scoreDisplayMode?: string }>;
   categories: Record<string, { auditRefs: { id: string; weight: number }[] } | undefined>;
-}): string[] {
+}
+
+/** The page head fixes the viewport with maximum-scale=1; the row names that audit apart. */
+const keptByThePageHead = "meta-viewport";
+/** Loads of each page for the LCP row, taken in turns; the median of each is compared. */
+const loadsEach = 5;
+
+/** Every accessibility audit that applies to the page and scored below full marks. */
+function failingAccessibility(lhr: Lhr): string[] {
+  return (lhr.categories.accessibility?.auditRefs ?? [])
+    .map((ref) => ref.id)
+    .filter((id) => {
+      const audit = lhr.audits[id];
+      if (!audit || audit.scoreDisplayMode === "notApplicable" || audit.scoreDisplayMode === "manual")
+        return false;
+      return typeof audit.score === "number" && audit.score < 1;
+    });
+}
+
+function failingAudits(lhr: Lhr): string[] {
   const weighed = ["performance", "accessibility"].flatMap((name) =>
     (lhr.categories[name]?.auditRefs ?? []).filter((ref) => ref.weight > 0).map((ref) => ref.id),
   );
@@ -30,7 +52,12 @@ function failingAudits(lhr: {
     .sort((a, b) => (lhr.audits[a]?.score ?? 0) - (lhr.audits[b]?.score ?? 0));
 }
 
-async function audit(env: BenchEnv, url: string, name: string): Promise<Audit> {
+async function audit(
+  env: BenchEnv,
+  url: string,
+  name: string,
+  categories: string[] = ["performance", "accessibility"],
+): Promise<Audit> {
   const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath: env.chromiumPath, chromeFlags: flags });
@@ -39,7 +66,7 @@ async function audit(env: BenchEnv, url: string, name: string): Promise<Audit> {
       port: chrome.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: ["performance", "accessibility"],
+      onlyCategories: categories,
       formFactor: "mobile",
       disableStorageReset: false,
     });
@@ -56,6 +83,7 @@ async function audit(env: BenchEnv, url: string, name: string): Promise<Audit> {
       performance: lhr.categories.performance?.score ?? 0,
       accessibility: lhr.categories.accessibility?.score ?? 0,
       failing: failingAudits(lhr),
+      accessibilityFailing: failingAccessibility(lhr),
     };
   } finally {
     await chrome.kill();
@@ -95,34 +123,61 @@ function writeFloorPage(env: BenchEnv, transferBytes: number): string {
   return `${env.portalUrl}/bench-floor/`;
 }
 
+const median = (values: number[]) => quantile(values, 0.5);
+
 export async function lighthouseRows(env: BenchEnv, firstLoadTransferBytes: number): Promise<BenchRow[]> {
   const floorUrl = writeFloorPage(env, firstLoadTransferBytes);
-  const floor = await audit(env, floorUrl, "floor");
-  const portal = await audit(env, `${env.portalUrl}/`, "portal");
+  // Side by side: floor, portal, floor, portal…, so a busy moment of the machine falls on both.
+  const floors: Audit[] = [];
+  const portals: Audit[] = [];
+  for (let load = 1; load <= loadsEach; load += 1) {
+    floors.push(await audit(env, floorUrl, `floor-${load}`, ["performance"]));
+    portals.push(await audit(env, `${env.portalUrl}/`, `portal-${load}`));
+  }
   const concept = await audit(env, `${env.portalUrl}/mobile-ui/`, "mobile-ui");
-  const ratio = portal.lcp / floor.lcp;
+  const portal = portals[0];
+  const floorLcp = median(floors.map((a) => a.lcp));
+  const portalLcp = median(portals.map((a) => a.lcp));
+  const portalTbt = median(portals.map((a) => a.tbt));
+  const floorTbt = median(floors.map((a) => a.tbt));
+  const portalPerformance = median(portals.map((a) => a.performance));
+  const ratio = portalLcp / floorLcp;
   const failing = (a: Audit) => (a.failing.length > 0 ? a.failing.join(", ") : "none");
+  const beyondHead = (a: Audit) => a.accessibilityFailing.filter((id) => id !== keptByThePageHead);
+  const auditsFigure = (a: Audit) => {
+    const others = beyondHead(a);
+    const head = a.accessibilityFailing.includes(keptByThePageHead) ? `only ${keptByThePageHead}` : "none";
+    return others.length > 0 ? `fails ${a.accessibilityFailing.join(", ")}` : `fails ${head}`;
+  };
   return [
     {
       row: '2a Load: LCP of "/" against the floor',
-      figure: `${Math.round(portal.lcp)} ms vs ${Math.round(floor.lcp)} ms (×${ratio.toFixed(2)}); TBT ${Math.round(portal.tbt)} ms vs ${Math.round(floor.tbt)} ms`,
-      goal: "≤ 1.5 × floor",
-      pass: ratio <= 1.5,
-      data: { portal, floor, firstLoadTransferBytes },
+      figure: `median of ${loadsEach}: ${Math.round(portalLcp)} ms vs ${Math.round(floorLcp)} ms (×${ratio.toFixed(2)}); TBT ${Math.round(portalTbt)} ms vs ${Math.round(floorTbt)} ms`,
+      goal: "≤ 1.2 × floor",
+      pass: ratio <= 1.2,
+      data: {
+        portalLcp: portals.map((a) => a.lcp),
+        floorLcp: floors.map((a) => a.lcp),
+        portal,
+        firstLoadTransferBytes,
+      },
     },
     {
       row: "2b Lighthouse performance",
-      figure: `"/" ${portal.performance.toFixed(2)}, "/mobile-ui/" ${concept.performance.toFixed(2)}`,
+      figure: `"/" ${portalPerformance.toFixed(2)}, "/mobile-ui/" ${concept.performance.toFixed(2)}`,
       goal: "≥ 0.95 each",
-      pass: portal.performance >= 0.95 && concept.performance >= 0.95,
-      data: { concept },
+      pass: portalPerformance >= 0.95 && concept.performance >= 0.95,
+      data: { concept, portalFailing: failing(portal), conceptFailing: failing(concept) },
     },
     {
       row: "3b Lighthouse accessibility",
-      figure: `"/" ${portal.accessibility.toFixed(2)}, "/mobile-ui/" ${concept.accessibility.toFixed(2)}`,
-      goal: "≥ 0.95",
-      pass: portal.accessibility >= 0.95 && concept.accessibility >= 0.95,
-      data: { portalFailing: failing(portal), conceptFailing: failing(concept) },
+      figure: `"/" ${portal.accessibility.toFixed(2)} (${auditsFigure(portal)}), "/mobile-ui/" ${concept.accessibility.toFixed(2)} (${auditsFigure(concept)})`,
+      goal: `every audit but ${keptByThePageHead} passes`,
+      pass: beyondHead(portal).length === 0 && beyondHead(concept).length === 0,
+      data: {
+        portal: { score: portal.accessibility, failing: portal.accessibilityFailing },
+        concept: { score: concept.accessibility, failing: concept.accessibilityFailing },
+      },
     },
   ];
 }

@@ -4,7 +4,7 @@ import { openMarkets, phoneContext, quantile } from "../browser.ts";
 import { addProbes, startMeasuring, stopMeasuring } from "./pageProbes.ts";
 
 const catalogueSize = 5000;
-const burst = { perSecond: 200, seconds: 10 };
+const burstSeconds = 10;
 const snapshotKey = "market_snapshot_v2";
 /** A name the long catalogue carries many times over, typed one key at a time. */
 const searchWord = "Kaveri";
@@ -21,8 +21,30 @@ async function marketsWithLongCatalogue(env: BenchEnv, browser: Browser) {
   return { context, page };
 }
 
-/** Row 4: the Markets screen, scrolled into its list, while the demo API pushes a burst of prices. */
-export async function marketsLoadRows(env: BenchEnv, browser: Browser): Promise<BenchRow[]> {
+interface LoadRow {
+  /** The row's number and name, the start of each of its three lines. */
+  label: string;
+  perSecond: number;
+  frameGoalMs: number;
+}
+
+/** Row 4 at the live feed of a quiet day; row 4b at five times that, the open of a busy one. */
+const loadRows = {
+  normal: { label: "4 Markets under load", perSecond: 200, frameGoalMs: 20 },
+  busy: { label: "4b Markets at 1,000 updates/s", perSecond: 1000, frameGoalMs: 17 },
+} satisfies Record<string, LoadRow>;
+
+/** Rows 4 and 4b: the Markets screen, scrolled into its list, while the demo API pushes a burst of prices. */
+export function marketsLoadRows(env: BenchEnv, browser: Browser): Promise<BenchRow[]> {
+  return marketsUnderLoad(env, browser, loadRows.normal);
+}
+
+export function marketsBusyRows(env: BenchEnv, browser: Browser): Promise<BenchRow[]> {
+  return marketsUnderLoad(env, browser, loadRows.busy);
+}
+
+async function marketsUnderLoad(env: BenchEnv, browser: Browser, load: LoadRow): Promise<BenchRow[]> {
+  const burst = { perSecond: load.perSecond, seconds: burstSeconds };
   const { context, page } = await marketsWithLongCatalogue(env, browser);
   await page.evaluate(() => window.scrollTo({ top: 700, behavior: "instant" }));
   await page.waitForLoadState("networkidle");
@@ -42,24 +64,29 @@ export async function marketsLoadRows(env: BenchEnv, browser: Browser): Promise<
   const writesAllowed = Math.ceil(seconds) + 1;
   return [
     {
-      row: "4 Markets under load: longest task",
+      row: `${load.label}: longest task`,
       figure:
         readings.longTasks.length > 0
           ? `${ms(longest)} (${readings.longTasks.length} tasks ≥ 50 ms)`
           : "no task ≥ 50 ms",
-      goal: "no task over 50 ms",
-      pass: longest <= 50,
-      data: { longTasks: readings.longTasks, marketUpdates: readings.marketUpdates, rowsShown },
+      goal: "no task of 50 ms or more",
+      pass: readings.longTasks.length === 0,
+      data: {
+        perSecond: load.perSecond,
+        longTasks: readings.longTasks,
+        marketUpdates: readings.marketUpdates,
+        rowsShown,
+      },
     },
     {
-      row: "4 Markets under load: p95 frame",
+      row: `${load.label}: p95 frame`,
       figure: `${ms(p95Frame)} over ${readings.frameGaps.length} frames, ${readings.marketUpdates} updates received`,
-      goal: "≤ 20 ms",
-      pass: p95Frame <= 20,
+      goal: `≤ ${load.frameGoalMs} ms`,
+      pass: p95Frame <= load.frameGoalMs,
       data: { worstFrame: Math.max(0, ...readings.frameGaps) },
     },
     {
-      row: "4 Markets under load: storage writes",
+      row: `${load.label}: storage writes`,
       figure: `${snapshotWrites} snapshot writes in ${seconds.toFixed(1)} s (${readings.storageWrites.length} in all)`,
       goal: "≤ 1 snapshot write/s",
       pass: snapshotWrites <= writesAllowed,
