@@ -13,6 +13,8 @@ export interface NewsReaderProps {
   fallbackTitle: string;
   /** The current access token; the article is asked for again when it changes. */
   token: string;
+  /** The item of an open event that came before the reader was drawn (see NewsReaderOnDemand). */
+  openedWith?: NewsItem | null;
 }
 
 interface ArticleState {
@@ -24,8 +26,8 @@ interface ArticleState {
 const idle: ArticleState = { article: null, loading: false, error: "" };
 
 /** Follows the open-news window event; the item of the latest event is the open one. */
-function useOpenNewsItem(): [NewsItem | null, () => void] {
-  const [item, setItem] = useState<NewsItem | null>(null);
+function useOpenNewsItem(openedWith: NewsItem | null): [NewsItem | null, () => void] {
+  const [item, setItem] = useState<NewsItem | null>(openedWith);
   useEffect(() => {
     const open = (event: Event) => {
       // The event is page-wide, so its detail is read like any other outside input.
@@ -71,8 +73,8 @@ function useArticle(item: NewsItem | null, token: string): ArticleState {
 }
 
 /** The full-screen news reader of the signed-in page. */
-export function NewsReader({ fallbackTitle, token }: NewsReaderProps) {
-  const [item, close] = useOpenNewsItem();
+export function NewsReader({ fallbackTitle, token, openedWith = null }: NewsReaderProps) {
+  const [item, close] = useOpenNewsItem(openedWith);
   const { article, loading, error } = useArticle(item, token);
   useBodyScrollLock(item !== null);
   if (!item) return null;

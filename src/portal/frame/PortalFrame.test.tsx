@@ -45,7 +45,7 @@ function renderFrame(state: Partial<PortalState> = {}) {
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
 describe("portal frame", () => {
-  it("masks only the home card, and the eye says what it will do", () => {
+  it("masks only the home card, and the eye says what it will do", async () => {
     renderFrame();
     expect(screen.getByText("₹1,250.00")).toBeTruthy();
     fireEvent.click(button("Hide balance"));
@@ -53,12 +53,13 @@ describe("portal frame", () => {
     expect(screen.getAllByText("••••••")).toHaveLength(2);
     expect(button("Show balance")).toBeTruthy();
     fireEvent.click(button("Open account"));
-    expect(screen.getByText("1,250.00")).toBeTruthy();
+    // The Account screen is a chunk of its own, drawn once it has arrived.
+    expect(await screen.findByText("1,250.00")).toBeTruthy();
     expect(screen.getByText("Verified")).toBeTruthy();
     expect(screen.getByText(`ID:${demoUser.id.slice(0, 8)}`)).toBeTruthy();
   });
 
-  it("opens the notices from the bell and goes Back to the Account screen", () => {
+  it("opens the notices from the bell and goes Back to the Account screen", async () => {
     const ctx = renderFrame({
       announcements: [
         {
@@ -82,8 +83,8 @@ describe("portal frame", () => {
     expect(screen.queryByRole("navigation")).toBeNull();
     fireEvent.click(button("Back"));
     expect(ctx.store.getState()).toMatchObject({ activeTab: "personal", personalPanel: null });
+    expect(await screen.findByRole("button", { name: "Search market" })).toBeTruthy();
     expect(document.getElementById("personal-section")).not.toBeNull();
-    expect(button("Search market")).toBeTruthy();
   });
 
   it("opens a panel not built yet on its header over an empty page", () => {

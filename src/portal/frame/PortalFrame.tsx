@@ -6,13 +6,16 @@ import { PanelHeader } from "../../core/ui/PanelChrome/PanelHeader";
 import { PanelLayer } from "../../core/ui/PanelChrome/PanelLayer";
 import { SupportNoticeBanner } from "../../core/ui/SupportBanner/SupportNoticeBanner";
 import { ToastView } from "../../core/ui/Toast/ToastView";
-import { AccountScreen } from "./AccountScreen";
 import { selectFrameLayout } from "./frameLayout";
 import { frameSlots } from "./frameSlots";
 import { HomeDashboard } from "./HomeDashboard";
+import { lazySlot } from "./lazySlot";
 import styles from "./PortalFrame.module.css";
 import { panelViews } from "./panelViews";
 import { TopBar } from "./TopBar";
+
+// The home is what a sign-in draws first; the Account screen comes with its first opening.
+const AccountScreen = lazySlot(() => import("./AccountScreen").then((m) => m.AccountScreen));
 
 /** The signed-in portal: one column of screens, with the shared chrome and overlays around it. */
 export function PortalFrame() {

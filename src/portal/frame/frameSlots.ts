@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
 import { HotNewsList } from "../../markets/news/HotNewsList";
-import { NewsReader } from "../../markets/news/NewsReader";
+import { NewsReaderOnDemand } from "../../markets/news/NewsReaderOnDemand";
 import { openProductDialog } from "../../markets/products/productActions";
 import { openUcTrading } from "../../markets/uc-trading/upperBand";
 import { lazySlot, lazyWhenShown } from "./lazySlot";
@@ -37,8 +37,8 @@ export interface FrameActions {
 }
 
 // Filled here as those subsystems land: import the component and name it beside its key. The home's
-// own blocks and the news reader (which listens for its open event) come with the frame; the other
-// screens are chunks of their own, fetched when first drawn.
+// own blocks come with the frame; the other screens are chunks of their own, fetched when first drawn,
+// and the news reader with its first opening.
 export const frameSlots: FrameSlots = {
   HomeHotNews: HotNewsList,
   MarketScreen: lazySlot(() =>
@@ -48,7 +48,7 @@ export const frameSlots: FrameSlots = {
     import("../../markets/uc-trading/UcTradingScreen").then((m) => m.UcTradingScreen),
   ),
   OrdersScreen: lazySlot(() => import("../../markets/orders/OrdersScreen").then((m) => m.OrdersScreen)),
-  NewsReader,
+  NewsReader: NewsReaderOnDemand,
   Dialogs: lazyWhenShown(
     (s) => s.productDialog !== null || s.selectedOrderRow !== null || s.selectedPosition !== null,
     () => import("../../markets/orders/OrdersDialogs").then((m) => m.OrdersDialogs),
