@@ -5,10 +5,10 @@ import { loadSupportChatForRealtime } from "../account/support/loadSupportChat";
 import { loadAssets } from "../core/assets/loadAssets";
 import { writeCachedValue } from "../core/caches/cacheEnvelope";
 import { homeMarketNewsKey } from "../core/caches/cacheKeys";
-import { applyMarketUpdate } from "../core/realtime/priceRule";
 import type { RealtimeWiring } from "../core/realtime/wiring";
 import { loadServiceResources } from "../core/resources/loadServiceResources";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
+import { receivePushedPrice } from "../markets/data/livePrices";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
 import { readNewsList } from "../markets/news/newsRecords";
 import { loadUpperBandStocks } from "../markets/uc-trading/upperBand";
@@ -33,11 +33,7 @@ export const realtimeWiring: RealtimeWiring = {
     financing: (ctx, token) => loadFinancingApplications(ctx, token),
   },
   events: {
-    "market:update": (ctx, payload) => {
-      const { quoteList } = ctx.store.getState();
-      const next = applyMarketUpdate(quoteList, payload, new Date(ctx.deps.clock.now()).toISOString());
-      if (next !== quoteList) ctx.store.setState({ quoteList: next });
-    },
+    "market:update": receivePushedPrice,
     "news:hot": (ctx, payload) => {
       const news =
         payload && typeof payload === "object" ? (payload as Record<string, unknown>).news : undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyMarketUpdate } from "./priceRule";
+import { applyMarketUpdate, applyMarketUpdates } from "./priceRule";
 import { realtimeSubscription } from "./subscription";
 
 const now = "2026-12-31T04:00:00.000Z";
@@ -38,6 +38,20 @@ describe("market:update price rule", () => {
     ["no payload", null],
   ])("changes nothing for %s", (_name, payload) => {
     expect(applyMarketUpdate(list, payload, now)).toBe(list);
+  });
+
+  it("applies a batch as if one after another: the last price of a symbol counts, bad ones are skipped", () => {
+    const batch = [
+      { symbol: "TCS.NS", price: 4010, timestamp: 1 },
+      { symbol: "INFY.NS", price: "n/a" },
+      { symbol: "tcs.ns", price: 4020, timestamp: 2 },
+      { symbol: "INFY.NS", price: 1490, timestamp: 3 },
+      { symbol: "TCS.NS", price: 0 },
+    ];
+    const one = batch.reduce((current, payload) => applyMarketUpdate(current, payload, now), list);
+    expect(applyMarketUpdates(list, batch, now)).toEqual(one);
+    expect(one[0]).toMatchObject({ price: 4020, change: 120, timestamp: 2 });
+    expect(applyMarketUpdates(list, [{ symbol: "WIPRO.NS", price: 1 }, null], now)).toBe(list);
   });
 });
 

@@ -10,21 +10,43 @@ function toNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/**
- * A pushed price changes the quotes already listed for that symbol and adds none. Returns the same
- * list when nothing changed, so a stray update does not rewrite the snapshot.
- */
-export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: unknown, nowIso: string): T[] {
-  if (!payload || typeof payload !== "object") return list;
+interface PushedPrice {
+  price: number;
+  timestamp: unknown;
+}
+
+/** The usable price of one pushed payload, under its symbol in upper case; nothing for a bad one. */
+function readPushedPrice(payload: unknown): [string, PushedPrice] | null {
+  if (!payload || typeof payload !== "object") return null;
   const { symbol, price: rawPrice, timestamp } = payload as Record<string, unknown>;
-  if (typeof symbol !== "string" || symbol === "") return list;
+  if (typeof symbol !== "string" || symbol === "") return null;
   const price = toNumber(rawPrice);
-  if (!Number.isFinite(price) || price <= 0) return list;
-  const wanted = symbol.toUpperCase();
+  if (!Number.isFinite(price) || price <= 0) return null;
+  return [symbol.toUpperCase(), { price, timestamp }];
+}
+
+/**
+ * Pushed prices change the quotes already listed for their symbols and add none; of several for one
+ * symbol the last counts, as if each had been applied in turn. Returns the same list when nothing
+ * changed, so a stray update does not rewrite the snapshot.
+ */
+export function applyMarketUpdates<T extends PricedRecord>(
+  list: T[],
+  payloads: readonly unknown[],
+  nowIso: string,
+): T[] {
+  const latest = new Map<string, PushedPrice>();
+  for (const payload of payloads) {
+    const read = readPushedPrice(payload);
+    if (read) latest.set(read[0], read[1]);
+  }
+  if (latest.size === 0) return list;
   let changed = false;
   const next = list.map((record) => {
-    if (typeof record.symbol !== "string" || record.symbol.toUpperCase() !== wanted) return record;
+    const pushed = typeof record.symbol === "string" ? latest.get(record.symbol.toUpperCase()) : undefined;
+    if (!pushed) return record;
     changed = true;
+    const { price, timestamp } = pushed;
     const previousClose = toNumber(record.previousClose);
     const movement =
       Number.isFinite(previousClose) && previousClose > 0
@@ -33,4 +55,9 @@ export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: un
     return { ...record, price, ...movement, timestamp, receivedAt: nowIso } as T;
   });
   return changed ? next : list;
+}
+
+/** One pushed price (see `applyMarketUpdates`). */
+export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: unknown, nowIso: string): T[] {
+  return applyMarketUpdates(list, [payload], nowIso);
 }

@@ -33,6 +33,9 @@ export interface MarketDataRuntime {
   quoteBackoff: Map<string, number>;
   quoteBatchRunning: boolean;
   searchLookupTimer: TimerHandle | undefined;
+  /** Pushed prices not yet in `quoteList`, and the timer that writes them in one go (livePrices). */
+  pushedPrices: unknown[];
+  pushedPricesTimer: TimerHandle | undefined;
 }
 
 declare module "../../core/store/portalState" {
@@ -65,6 +68,8 @@ export function initialMarketDataRuntime(): MarketDataRuntime {
     quoteBackoff: new Map(),
     quoteBatchRunning: false,
     searchLookupTimer: undefined,
+    pushedPrices: [],
+    pushedPricesTimer: undefined,
   };
 }
 
