@@ -96,6 +96,8 @@ afterEach(() => {
 });
 
 const points = normalizeChartPoints(rawPoints(12, 2800.25));
+/** The chart is made once the detail has been painted: a frame and a task after its code is there. */
+const afterPaint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 describe("AdvancedChart", () => {
   it("draws the series in India time with the legend, and reports crosshair bars as points", async () => {
@@ -103,7 +105,7 @@ describe("AdvancedChart", () => {
     const view = render(
       <AdvancedChart symbol="RELIANCE.NS" range="1mo" points={points} onPointChange={onPointChange} />,
     );
-    await act(() => Promise.resolve());
+    await afterPaint();
     const [chart] = packageState.charts;
     expect(chart.options).toMatchObject({
       locale: "en-US",
@@ -144,14 +146,14 @@ describe("AdvancedChart", () => {
     const failed = render(
       <AdvancedChart symbol="X.NS" range="1d" points={points} onPointChange={() => undefined} />,
     );
-    await act(() => Promise.resolve());
+    await afterPaint();
     expect(packageState.charts).toHaveLength(1);
     expect(failed.getByRole("list", { name: "Moving averages" })).toBeTruthy();
     failed.unmount();
 
     packageState.fail = false;
     render(<AdvancedChart symbol="X.NS" range="1d" points={points} onPointChange={() => undefined} />);
-    await act(() => Promise.resolve());
+    await afterPaint();
     expect(packageState.charts).toHaveLength(2);
     expect(packageState.charts[1].calls).toContainEqual(["setPeriod", { type: "minute", span: 5 }]);
   });
@@ -161,7 +163,7 @@ describe("AdvancedChart", () => {
       <AdvancedChart symbol="X.NS" range="1mo" points={points} onPointChange={() => undefined} />,
     );
     view.unmount();
-    await act(() => Promise.resolve());
+    await afterPaint();
     expect(packageState.charts).toHaveLength(0);
   });
 });
@@ -189,7 +191,7 @@ describe("ChartTab", () => {
         selectedChartPointIndex: 11,
       }),
     );
-    await act(() => Promise.resolve());
+    await afterPaint();
     expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByText("O 2810.75 · H 2812.25 · L 2810.25 · C 2811.25")).toBeTruthy();
     act(() => packageState.charts[0].crosshair?.({ x: 20, y: 10, paneId: "candle_pane" }));

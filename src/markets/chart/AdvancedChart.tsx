@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { groupedText } from "../../core/format/numberText";
 import type { Language } from "../../core/texts/language";
 import styles from "./AdvancedChart.module.css";
+import { afterNextPaint } from "./afterNextPaint";
 import { barToChartPoint, chartPricePrecision, movingAverageLegend, toChartBars } from "./chartBars";
 import type { ChartPoint } from "./chartPoints";
 import { chartTexts } from "./chartTexts";
@@ -49,17 +50,22 @@ export function AdvancedChart({ symbol, range, points, onPointChange, language =
       chart.resize();
       fitChartBars(chart, host, barsRef.current.length);
     };
+    let cancelCreate = () => {};
+    const create = (pkg: Awaited<ReturnType<typeof loadChartPackage>>) => {
+      if (!live || !host) return;
+      const chart = createPortalChart(pkg, host);
+      if (!chart) return;
+      chart.setRightMargin(0);
+      chart.onCrosshairBar((bar) => pointRef.current(barToChartPoint(bar)));
+      chart.resetVolumePane();
+      chart.resize();
+      chartRef.current = chart;
+      setReady(true);
+    };
     loadChartPackage().then(
+      // Making the chart is the heaviest step of opening a stock: the detail is painted first.
       (pkg) => {
-        if (!live || !host) return;
-        const chart = createPortalChart(pkg, host);
-        if (!chart) return;
-        chart.setRightMargin(0);
-        chart.onCrosshairBar((bar) => pointRef.current(barToChartPoint(bar)));
-        chart.resetVolumePane();
-        chart.resize();
-        chartRef.current = chart;
-        setReady(true);
+        if (live) cancelCreate = afterNextPaint(() => create(pkg));
       },
       // Without the component there is nothing to draw; the next showing tries the fetch again.
       () => undefined,
@@ -71,6 +77,7 @@ export function AdvancedChart({ symbol, range, points, onPointChange, language =
     if (host) observer?.observe(host);
     return () => {
       live = false;
+      cancelCreate();
       window.removeEventListener("resize", refit);
       observer?.disconnect();
       chartRef.current?.dispose();
