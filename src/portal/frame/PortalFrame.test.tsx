@@ -76,7 +76,7 @@ describe("portal frame", () => {
     expect(screen.getByTestId("notice-dot")).toBeTruthy();
     fireEvent.click(button("Open notifications"));
     expect(screen.getByRole("heading", { level: 1, name: "Notice" })).toBeTruthy();
-    const cards = screen.getAllByRole("article");
+    const cards = await screen.findAllByRole("article");
     expect(within(cards[0]).getByText("5/3/2024, 02:37:08 PM IST")).toBeTruthy();
     expect(cards[1].querySelector("time")).toBeNull();
     expect(within(cards[1]).queryByText("One hour")).toBeNull();

@@ -1,17 +1,17 @@
 import type { ComponentType } from "react";
 import type { PanelId } from "../../core/navigation/state";
-import { NoticePanel } from "../../core/ui/NoticePanel/NoticePanel";
-import { PrivacyPolicyPanel } from "../../core/ui/PrivacyPolicyPanel/PrivacyPolicyPanel";
 import { lazySlot } from "./lazySlot";
 
 /**
  * The body of each personal panel. The frame draws the header and the page around it; a panel not
  * listed yet opens on its header over an empty page. Add a panel by naming its id beside its import.
- * The two core panels come with the frame; the account panels are chunks fetched on first opening.
+ * Each is a chunk fetched on its first opening: the home draws none of them.
  */
 export const panelViews: Partial<Record<PanelId, ComponentType>> = {
-  "notice-panel": NoticePanel,
-  "agreement-panel": PrivacyPolicyPanel,
+  "notice-panel": lazySlot(() => import("../../core/ui/NoticePanel/NoticePanel").then((m) => m.NoticePanel)),
+  "agreement-panel": lazySlot(() =>
+    import("../../core/ui/PrivacyPolicyPanel/PrivacyPolicyPanel").then((m) => m.PrivacyPolicyPanel),
+  ),
   "recharge-panel": lazySlot(() =>
     import("../../account/recharge/RechargePanel").then((m) => m.RechargePanel),
   ),

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { lazy, Suspense, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ChevronRightIcon, LockIcon, ShieldIcon, UserIcon } from "../../icons";
 import { switchLanguage } from "../../language/language";
@@ -7,7 +7,9 @@ import type { AuthMode } from "../../session/state";
 import { usePortal, usePortalCtx } from "../../store/react";
 import { uiText } from "../../texts/uiText";
 import styles from "./AuthScreen.module.css";
-import { RegisterForm } from "./RegisterForm";
+
+// Most visits sign in; the form to open an account is fetched when the customer asks for it.
+const RegisterForm = lazy(() => import("./RegisterForm").then((m) => ({ default: m.RegisterForm })));
 
 export function AuthScreen() {
   const ctx = usePortalCtx();
@@ -162,10 +164,12 @@ export function AuthScreen() {
               </p>
             </form>
           ) : (
-            <RegisterForm
-              onSubmit={() => void submitRegistration(ctx)}
-              invitePlaceholder={uiText[language].invite}
-            />
+            <Suspense fallback={null}>
+              <RegisterForm
+                onSubmit={() => void submitRegistration(ctx)}
+                invitePlaceholder={uiText[language].invite}
+              />
+            </Suspense>
           )}
 
           {message && (
