@@ -55,7 +55,13 @@ const steps: Step[] = [
   },
   {
     name: "open a stock",
-    act: (page) => marketRows(page).getByRole("button").first().click(),
+    // The feed may reorder the rows under the finger; a tap where the first row is opens whichever
+    // stock is there, as it would for the customer.
+    act: async (page) => {
+      const box = await marketRows(page).first().boundingBox();
+      if (!box) throw new Error("no market row to tap");
+      await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+    },
     done: (page) => page.getByRole("tab", { name: "Chart" }).waitFor(),
   },
   {
