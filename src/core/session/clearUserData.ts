@@ -1,5 +1,6 @@
 import { initialPanelForms } from "../navigation/panelForms";
 import type { PortalCtx, PortalState } from "../store/portalState";
+import { beginSessionEpoch } from "./sessionEpoch";
 
 /**
  * The one routine that sign-out, expiry and a change of user go through: everything that belongs to
@@ -7,6 +8,8 @@ import type { PortalCtx, PortalState } from "../store/portalState";
  * The remembered account text, the language, market data and the view stay.
  */
 export function clearUserData(ctx: PortalCtx): void {
+  // Emptying ends the sign-in the data belonged to: whatever of it is still on its way lands nowhere.
+  beginSessionEpoch(ctx);
   const state = ctx.store.getState();
   const cleared: Partial<PortalState> = {
     currentUser: null,

@@ -18,8 +18,6 @@ export interface SessionSlice {
   accessToken: string;
   sessionHasExpired: boolean;
   currentUser: UserRecord | null;
-  /** Set while the start-up restore runs, so the sign-in screen can stay quiet. */
-  restoring: boolean;
   mode: AuthMode;
   loginForm: LoginForm;
   registerForm: RegisterForm;
@@ -41,7 +39,6 @@ export function initialSession(): SessionSlice {
     accessToken: "",
     sessionHasExpired: false,
     currentUser: null,
-    restoring: false,
     mode: "login",
     loginForm: { phone: "", password: "" },
     registerForm: { phone: "", password: "", confirmPassword: "", inviteCode: "" },

@@ -6,6 +6,7 @@ import { initialMessages } from "../navigation/messages";
 import { initialPanelForms } from "../navigation/panelForms";
 import { initialView } from "../navigation/state";
 import type { Deps } from "../platform/deps";
+import { sessionGuard } from "../session/sessionEpoch";
 import { initialSession } from "../session/state";
 import {
   emptyWiring,
@@ -44,15 +45,27 @@ export function createPortalContext(options: PortalContextOptions): PortalCtx {
   const runtime = {
     sessionEpoch: 0,
     pendingRefresh: null,
+    pendingRefreshEpoch: 0,
     pendingRestore: null,
     ...options.extraRuntime,
   } as PortalRuntime;
-  return {
+  const ctx: PortalCtx = {
     store,
     deps: options.deps,
     runtime,
-    request: options.request ?? createScheduledFetch(options.deps.transport, options.deps.clock),
+    request: unsetRequest,
     apiBaseUrl: options.apiBaseUrl,
     wiring: { ...emptyWiring(), ...options.wiring },
   };
+  ctx.request =
+    options.request ??
+    createScheduledFetch(options.deps.transport, options.deps.clock, {
+      // A customer's read still waiting when their sign-in ends is never sent with their token.
+      admit: (init) => (new Headers(init?.headers).has("Authorization") ? sessionGuard(ctx) : undefined),
+    });
+  return ctx;
+}
+
+function unsetRequest(): Promise<Response> {
+  return Promise.reject(new Error("The portal's request function is not set up yet."));
 }

@@ -20,6 +20,8 @@ export interface PortalRuntime {
   /** See `sessionGuard`: one number per sign-in of one customer on this tab. */
   sessionEpoch: number;
   pendingRefresh: Promise<string | null> | null;
+  /** The epoch the running refresh was started under; a later sign-in never shares it. */
+  pendingRefreshEpoch: number;
   pendingRestore: Promise<void> | null;
 }
 
