@@ -1,6 +1,7 @@
 import { memoryStorage } from "../core/platform/browserDeps";
 import type { Clock, Deps, KeyValueStorage, Locks, PageEnv } from "../core/platform/deps";
 import { createPortalContext } from "../core/store/createPortalContext";
+import type { PortalSlice } from "../core/store/portalSlice";
 import type { PortalCtx, PortalWiring } from "../core/store/portalState";
 import { createFakeSockets, type FakeSockets } from "./fakeSocket";
 import { createFakeTransport, type FakeTransport, type TransportHandler } from "./fakeTransport";
@@ -72,6 +73,8 @@ export interface TestTabOptions {
   clock?: Clock;
   url?: string;
   wiring?: Partial<PortalWiring>;
+  /** Slices beside the core's, as the feature under test adds them. */
+  slices?: readonly PortalSlice[];
   /** Send requests straight to the transport, skipping the paced queue. */
   unpaced?: boolean;
 }
@@ -98,6 +101,7 @@ export function createTestTab(options: TestTabOptions = {}): TestTab {
     deps,
     apiBaseUrl: testApiBase,
     wiring: options.wiring,
+    slices: options.slices,
     ...(options.unpaced ? { request: net.transport } : {}),
   });
   return { ctx, net, page, local, session, sockets };

@@ -101,7 +101,6 @@ describe("refreshSessionToken", () => {
       unpaced: true,
       handler: (call) =>
         call.url.endsWith("/auth/me") ? jsonResponse({ user: otherUser }) : jsonResponse({}),
-      wiring: { userDataResets: [() => ({ pageMessage: "" })] },
     });
     signedIn(tab, makeToken(30));
     tab.ctx.store.setState({

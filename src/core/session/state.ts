@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../store/portalSlice";
 import type { SiteProfile, UserRecord } from "./records";
 
 export type AuthMode = "login" | "register";
@@ -48,3 +49,17 @@ export function initialSession(): SessionSlice {
     siteProfile: defaultSiteProfile,
   };
 }
+
+/** The customer shown and the passwords typed go; the token is the session code's own to end. */
+export const sessionSlice = definePortalSlice(initialSession, {
+  accessToken: "keep",
+  sessionHasExpired: "keep",
+  currentUser: "empty",
+  mode: "keep",
+  loginForm: (form) => ({ ...form, password: "" }),
+  registerForm: (form) => ({ ...form, password: "", confirmPassword: "" }),
+  inviteLocked: "keep",
+  remember: "keep",
+  loading: "keep",
+  siteProfile: "keep",
+});

@@ -1,4 +1,5 @@
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { Received } from "../orders/receivedValues";
 
 export type ProductListTab = "subscriptions" | "listed";
@@ -46,3 +47,11 @@ export function initialProducts(): ProductSlice {
 export function initialProductRuntime(): ProductRuntime {
   return { productInFlight: false, unansweredSubscription: null };
 }
+
+/** The busy flag is the running subscription's to clear; the rest are choices of the screen. */
+export const productsSlice = definePortalSlice(initialProducts, {
+  productSelection: "keep",
+  productListTab: "keep",
+  productSubmitting: "keep",
+  blockFundingSource: "keep",
+});
