@@ -30,10 +30,13 @@ export interface FakePage extends PageEnv {
   url: string;
   wake(): void;
   replaced: string[];
+  /** What the browser tells this tab when another tab writes to local storage. */
+  storageChanged(key: string | null, newValue: string | null): void;
 }
 
 export function createFakePage(url = "https://portal.vorla.test/"): FakePage {
   const listeners = new Set<() => void>();
+  const storageListeners = new Set<(key: string | null, newValue: string | null) => void>();
   const page: FakePage = {
     visible: true,
     url,
@@ -47,6 +50,13 @@ export function createFakePage(url = "https://portal.vorla.test/"): FakePage {
     onFocusOrVisibility: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    onLocalStorageChange: (listener) => {
+      storageListeners.add(listener);
+      return () => storageListeners.delete(listener);
+    },
+    storageChanged: (key, newValue) => {
+      for (const listener of storageListeners) listener(key, newValue);
     },
     scrollToTop: () => undefined,
     scrollIntoView: () => undefined,
