@@ -25,7 +25,7 @@ async function authorizedRequests(): Promise<LoggedRequest[]> {
 
 /** Nothing that names the customer or shows their money is left in the page's text. */
 async function expectNothingOfTheCustomer(page: Page) {
-  const text = await page.evaluate(() => document.body.innerText);
+  const text = await page.locator("body").innerText();
   for (const trace of [customer.name, customer.clientId, "Available", "Today's P&L"]) {
     expect(text).not.toContain(trace);
   }
