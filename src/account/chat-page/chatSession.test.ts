@@ -183,6 +183,30 @@ describe("a 401 while the page is open", () => {
     expect(test.ctx.store.getState().accessToken).toBe(otherTabs);
   });
 
+  it("never sends another customer's stored token: /auth/me names them, and the page ends its session", async () => {
+    const claims = btoa(JSON.stringify({ exp: Date.now() / 1000 + 900 })).replace(/=+$/, "");
+    const theirs = `h.${claims}.s`;
+    const test = createTestChatPage({
+      local: { user_token: "old-token", user_refresh_token: "refresh-1" },
+      handler: (call) => {
+        if (bearer(call) === "Bearer old-token") return jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401);
+        if (call.url.endsWith("/auth/me")) return jsonResponse({ user: { id: "u-2", role: "user" } });
+        return jsonResponse(conversation);
+      },
+    });
+    test.ctx.store.setState({ accessToken: "old-token", ticket: openTicket, loading: false });
+    test.ctx.runtime.customerId = customer.id;
+    test.local.setItem("user_token", theirs);
+    await sendChatMessage(test.ctx, "text", "Hello");
+    const usedTheirs = test.transport.calls.filter((call) => bearer(call) === `Bearer ${theirs}`);
+    expect(usedTheirs.map((call) => new URL(call.url).pathname)).toEqual(["/auth/me"]);
+    expect(usedTheirs[0].init?.cache).toBe("no-store");
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      banner: chatPageTexts.en.loginRequired,
+    });
+  });
+
   it("ends the session with the log-in text when the refresh is refused; the bubble fails", async () => {
     const test = openPage(() => jsonResponse({ code: "REFRESH_TOKEN_INVALID" }, 401));
     await sendChatMessage(test.ctx, "text", "Hello");

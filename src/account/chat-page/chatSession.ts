@@ -52,7 +52,7 @@ async function refreshProcedure(ctx: ChatPageCtx, spentToken: string): Promise<R
   // new refresh token, and spending the old one would sign the customer out everywhere.
   const stored = readStoredAccessToken(ctx);
   if (stored !== "" && stored !== spentToken && !isTokenExpiring(stored, ctx.deps.clock.now())) {
-    return { kind: "token", token: stored };
+    return adoptStoredToken(ctx, stored);
   }
   const refreshToken = readStored(ctx, refreshTokenKey);
   if (refreshToken === "") return { kind: "refused" };
@@ -85,7 +85,31 @@ async function refreshProcedure(ctx: ChatPageCtx, spentToken: string): Promise<R
   const session = readCustomerSession(body);
   if (!session) return { kind: "failed" };
   storeTokens(ctx, session.token, session.refreshToken);
-  return { kind: "token", token: session.token };
+  return sameCustomer(ctx, session.user.id) ? { kind: "token", token: session.token } : { kind: "refused" };
+}
+
+/**
+ * Another customer signed in on another tab: their session is theirs to open, never to be used under
+ * this conversation, so this page ends its own (a reload opens theirs).
+ */
+function sameCustomer(ctx: ChatPageCtx, userId: string): boolean {
+  const shown = ctx.runtime.customerId;
+  if (shown === null) {
+    ctx.runtime.customerId = userId;
+    return true;
+  }
+  return shown === userId;
+}
+
+/**
+ * A token another tab stored is used only once /auth/me said whose it is. Without that answer the
+ * page keeps its own and the request fails as a failed connection; the next need asks again.
+ */
+async function adoptStoredToken(ctx: ChatPageCtx, stored: string): Promise<RefreshOutcome> {
+  const check = await confirmCustomer(ctx, stored);
+  if (check.kind === "failed") return { kind: "failed" };
+  if (check.kind === "not-customer" || !sameCustomer(ctx, check.userId)) return { kind: "refused" };
+  return { kind: "token", token: stored };
 }
 
 /** Fails with the signal's reason when it fires, even while the transport itself lingers. */
@@ -176,7 +200,9 @@ export function hasSession(ctx: ChatPageCtx): boolean {
 }
 
 export type CustomerCheck =
-  { kind: "customer" } | { kind: "not-customer" } | { kind: "failed"; error: unknown; status?: number };
+  | { kind: "customer"; userId: string }
+  | { kind: "not-customer" }
+  | { kind: "failed"; error: unknown; status?: number };
 
 /** GET /auth/me: the stored token is used only when it names a customer. */
 export async function confirmCustomer(ctx: ChatPageCtx, token: string): Promise<CustomerCheck> {
@@ -192,5 +218,6 @@ export async function confirmCustomer(ctx: ChatPageCtx, token: string): Promise<
   if (response.status === 401 || response.status === 403) return { kind: "not-customer" };
   const body = await readJsonData(response);
   if (!response.ok || !body) return { kind: "failed", error: body ?? {}, status: response.status };
-  return readUserRecord(body?.user)?.role === "user" ? { kind: "customer" } : { kind: "not-customer" };
+  const user = readUserRecord(body?.user);
+  return user?.role === "user" ? { kind: "customer", userId: user.id } : { kind: "not-customer" };
 }
