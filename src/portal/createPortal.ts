@@ -23,6 +23,7 @@ import { loadAssets } from "../core/assets/loadAssets";
 import { initialAssetRuntime, initialAssets, resetAssetsForSignOut } from "../core/assets/state";
 import { loadHomeContent } from "../core/home/loadHomeContent";
 import { initialHome, resetHomeForSignOut } from "../core/home/state";
+import { forgetMoneyWrites } from "../core/http/keyedSender";
 import type { Deps } from "../core/platform/deps";
 import {
   initialServiceResourceRuntime,
@@ -40,7 +41,7 @@ import { loadHotNews } from "../markets/news/newsLoaders";
 import { initialOrders, initialOrdersRuntime, resetOrdersForSignOut } from "../markets/orders/state";
 import { initialProductRuntime, initialProducts } from "../markets/products/state";
 import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
-import { initialTrading, initialTradingRuntime, resetTradingForSignOut } from "../markets/trading/state";
+import { initialTrading, resetTradingForSignOut } from "../markets/trading/state";
 import { initialUcTrading } from "../markets/uc-trading/state";
 import { realtimeWiring } from "./realtimeWiring";
 
@@ -77,7 +78,6 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       ...initialRechargeRuntime(),
       ...initialBankCardRuntime(),
       ...initialWithdrawalRuntime(),
-      ...initialTradingRuntime(),
       ...initialOrdersRuntime(),
       ...initialProductRuntime(),
     },
@@ -128,7 +128,7 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
         resetTradingForSignOut,
         resetOrdersForSignOut,
       ],
-      afterUserDataCleared: [releaseChatPreview],
+      afterUserDataCleared: [releaseChatPreview, forgetMoneyWrites],
     },
   });
 }

@@ -1,5 +1,3 @@
-import type { UnansweredAttempt } from "../keyedActionPost";
-
 export interface RechargeSlice {
   /** Drives the button while a recharge request runs. */
   rechargeSubmitting: boolean;
@@ -8,8 +6,6 @@ export interface RechargeSlice {
 export interface RechargeRuntime {
   /** Set before the request leaves, so a second press is ignored even before the screen redraws. */
   rechargeInFlight: boolean;
-  /** A recharge that got no answer; pressing again for the same amount and channel reuses its key. */
-  unansweredRecharge: UnansweredAttempt | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -22,5 +18,5 @@ export function initialRecharge(): RechargeSlice {
 }
 
 export function initialRechargeRuntime(): RechargeRuntime {
-  return { rechargeInFlight: false, unansweredRecharge: null };
+  return { rechargeInFlight: false };
 }

@@ -1,5 +1,3 @@
-import type { UnansweredAttempt } from "../keyedActionPost";
-
 export interface WithdrawalSlice {
   /** Drives "Submitting..." and keeps the button disabled while the request runs. */
   withdrawSubmitting: boolean;
@@ -8,8 +6,6 @@ export interface WithdrawalSlice {
 export interface WithdrawalRuntime {
   /** Set before the request leaves and cleared when it ends; a second press in between is ignored. */
   withdrawInFlight: boolean;
-  /** A withdrawal that got no answer; pressing again for the same amount and card reuses its key. */
-  unansweredWithdrawal: UnansweredAttempt | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -22,5 +18,5 @@ export function initialWithdrawal(): WithdrawalSlice {
 }
 
 export function initialWithdrawalRuntime(): WithdrawalRuntime {
-  return { withdrawInFlight: false, unansweredWithdrawal: null };
+  return { withdrawInFlight: false };
 }

@@ -18,15 +18,8 @@ export interface ProductSlice {
   blockFundingSource: BlockFundingSource;
 }
 
-/** A subscription whose request got no answer; the same subscription tried again sends its key again. */
-export interface UnansweredSubscription {
-  identity: string;
-  idempotencyKey: string;
-}
-
 export interface ProductRuntime {
   productInFlight: boolean;
-  unansweredSubscription: UnansweredSubscription | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -44,5 +37,5 @@ export function initialProducts(): ProductSlice {
 }
 
 export function initialProductRuntime(): ProductRuntime {
-  return { productInFlight: false, unansweredSubscription: null };
+  return { productInFlight: false };
 }
