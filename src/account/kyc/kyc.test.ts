@@ -166,10 +166,14 @@ describe("submitKyc", () => {
     expect(tab.net.calls).toHaveLength(0);
   });
 
-  it("posts the six fields once, then reloads the record and the user", async () => {
+  it.each([
+    ["a JSON answer", () => jsonResponse({ success: true })],
+    ["an empty 2xx", () => new Response(null, { status: 204 })],
+    ["a 2xx that is not JSON", () => jsonResponse("OK")],
+  ])("posts the six fields once on %s, then reloads the record and the user", async (_case, accepted) => {
     const tab = createKycTestTab({
       handler: (call) => {
-        if (call.method === "POST") return jsonResponse({ success: true });
+        if (call.method === "POST") return accepted();
         if (call.url.endsWith("/auth/me"))
           return jsonResponse({ user: { ...demoUser, kycStatus: "pending" } });
         return jsonResponse({ kyc: { ...stored, status: "pending", rejectReason: "" } });
@@ -193,6 +197,7 @@ describe("submitKyc", () => {
     expect(state.kycRecord?.status).toBe("pending");
     expect(state.currentUser?.kycStatus).toBe("pending");
     expect(state.kycSubmitting).toBe(false);
+    expect(state.kycFormError).toBe("");
   });
 
   it.each<[string, (call: TransportCall) => void, string]>([
