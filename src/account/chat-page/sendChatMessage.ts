@@ -2,10 +2,10 @@
 // the server's copy, or "failed" with a retry. A retry of the same message as the next send reuses
 // the failed bubble instead of adding a second one.
 
-import { readJsonData } from "../../core/http/readBody";
-import { readSentMessageAnswer, textOf } from "../support/protocol";
+import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { readSentMessageAnswer, type SentMessageAnswer, textOf } from "../support/protocol";
 import { type ChatSendType, chatMessageInit, supportMessagesPath } from "../support/supportRequests";
-import type { ChatPageCtx, ChatPageMessage, LocalStatus } from "./chatPageState";
+import type { ChatPageCtx, ChatPageMessage, LocalStatus, PendingSend } from "./chatPageState";
 import { authorizedFetch } from "./chatSession";
 import { refreshChatMessages } from "./refreshChatMessages";
 
@@ -16,6 +16,10 @@ function localId(ctx: ChatPageCtx): string {
   return `local-${ctx.deps.clock.now()}-${ctx.runtime.localIdCount}`;
 }
 
+function freshKey(ctx: ChatPageCtx): string {
+  return makeIdempotencyKey(ctx.deps.randomUUID, () => ctx.deps.clock.now());
+}
+
 function withStatus(ctx: ChatPageCtx, id: string, localStatus: LocalStatus): void {
   ctx.store.setState((state) => ({
     messages: state.messages.map((message) =>
@@ -24,20 +28,48 @@ function withStatus(ctx: ChatPageCtx, id: string, localStatus: LocalStatus): voi
   }));
 }
 
-async function post(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, content: string) {
+type SendOutcome =
+  | { kind: "sent"; answer: SentMessageAnswer | null }
+  | { kind: "refused" }
+  /** No answer, or one cut off mid-body: the server may or may not have stored the message. */
+  | { kind: "unanswered" };
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function post(
+  ctx: ChatPageCtx,
+  ticketId: string,
+  type: ChatSendType,
+  content: string,
+  idempotencyKey: string,
+): Promise<SendOutcome> {
   const token = ctx.store.getState().accessToken;
   // The server's own key order: ticketId, type, message.
   const body = { ticketId, type, message: content };
-  const response = await authorizedFetch(ctx, token, (current) => [
-    `${ctx.apiBaseUrl}${supportMessagesPath}`,
-    chatMessageInit(current, body),
-  ]);
-  if (!response.ok) return null;
-  // An answer that says it failed, or one we cannot read (not JSON, or broken off), may not have
-  // stored the message: it is marked failed with its retry, and the draft stays.
-  const answer = await readJsonData(response);
-  if (!answer || answer.success === false) return null;
-  return readSentMessageAnswer(answer);
+  let response: Response;
+  let text: string;
+  try {
+    response = await authorizedFetch(ctx, token, (current) => [
+      `${ctx.apiBaseUrl}${supportMessagesPath}`,
+      chatMessageInit(current, body, idempotencyKey),
+    ]);
+    if (!response.ok) return { kind: "refused" };
+    text = await response.text();
+  } catch {
+    return { kind: "unanswered" };
+  }
+  const answer = parsed(text);
+  const record = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>) : null;
+  if (record?.success === false) return { kind: "refused" };
+  // A complete 2xx we cannot read was still accepted: the message is sent, and the next refresh
+  // brings the stored copy.
+  return { kind: "sent", answer: record ? readSentMessageAnswer(record) : null };
 }
 
 async function runSend(
@@ -48,7 +80,8 @@ async function runSend(
 ): Promise<void> {
   const key = JSON.stringify([ticketId, type, content]);
   const previous = ctx.store.getState().pendingSend;
-  const pendingSend = previous?.key === key ? previous : { key, id: localId(ctx) };
+  const pendingSend: PendingSend =
+    previous?.key === key ? previous : { key, id: localId(ctx), idempotencyKey: freshKey(ctx) };
   const local: ChatPageMessage = {
     id: pendingSend.id,
     conversationId: ticketId,
@@ -68,16 +101,16 @@ async function runSend(
   }));
 
   try {
-    let answer: Awaited<ReturnType<typeof post>>;
-    try {
-      answer = await post(ctx, ticketId, type, content);
-    } catch {
-      answer = null;
-    }
-    if (!answer) {
+    const outcome = await post(ctx, ticketId, type, content, pendingSend.idempotencyKey);
+    if (outcome.kind !== "sent") {
+      // A refusal is a complete answer: the next try is a new request with a key of its own.
+      if (outcome.kind === "refused" && ctx.store.getState().pendingSend?.id === pendingSend.id) {
+        ctx.store.setState({ pendingSend: { ...pendingSend, idempotencyKey: freshKey(ctx) } });
+      }
       withStatus(ctx, pendingSend.id, "failed");
       return;
     }
+    const answer = outcome.answer ?? { message: null, ticket: null };
     const stored = answer.message;
     ctx.store.setState((state) => {
       // Only the text that was sent leaves the field: after a retry of an older message, what the
