@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
-import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { demoUser } from "../../testing/testPortal";
 import { chooseKycDocumentType, editKycText, submitKyc, uploadKycImage } from "./kycActions";
 import { createKycTestTab, pickedPicture } from "./kycTestTab";
@@ -170,6 +170,7 @@ describe("submitKyc", () => {
     ["a JSON answer", () => jsonResponse({ success: true })],
     ["an empty 2xx", () => new Response(null, { status: 204 })],
     ["a 2xx that is not JSON", () => jsonResponse("OK")],
+    ["a 2xx whose body breaks off", () => cutOffResponse()],
   ])("posts the six fields once on %s, then reloads the record and the user", async (_case, accepted) => {
     const tab = createKycTestTab({
       handler: (call) => {

@@ -101,7 +101,8 @@ export async function submitKyc(ctx: PortalCtx): Promise<void> {
         // Refused under a success status: nothing was filed, and the form stays as the customer left it.
         error = apiErrorMessage(body, language, "KYC submission failed.", response.status);
       } else {
-        // An empty or unreadable 2xx was still accepted: the reload shows what the server stored.
+        // A 2xx whose body is empty, not JSON or broken off was still accepted: the reload shows
+        // what the server stored.
         reload = true;
       }
     }
