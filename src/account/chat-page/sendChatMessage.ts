@@ -3,6 +3,7 @@
 // the failed bubble instead of adding a second one.
 
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { readWholeLenientJson } from "../../core/http/readBody";
 import { readSentMessageAnswer, type SentMessageAnswer, textOf } from "../support/protocol";
 import { type ChatSendType, chatMessageInit, supportMessagesPath } from "../support/supportRequests";
 import type { ChatPageCtx, ChatPageMessage, LocalStatus, PendingSend } from "./chatPageState";
@@ -29,18 +30,10 @@ function withStatus(ctx: ChatPageCtx, id: string, localStatus: LocalStatus): voi
 }
 
 type SendOutcome =
-  | { kind: "sent"; answer: SentMessageAnswer | null }
+  | { kind: "sent"; answer: SentMessageAnswer }
   | { kind: "refused" }
   /** No answer, or one cut off mid-body: the server may or may not have stored the message. */
   | { kind: "unanswered" };
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 async function post(
   ctx: ChatPageCtx,
@@ -52,24 +45,20 @@ async function post(
   const token = ctx.store.getState().accessToken;
   // The server's own key order: ticketId, type, message.
   const body = { ticketId, type, message: content };
-  let response: Response;
-  let text: string;
+  let answer: Record<string, unknown>;
   try {
-    response = await authorizedFetch(ctx, token, (current) => [
+    const response = await authorizedFetch(ctx, token, (current) => [
       `${ctx.apiBaseUrl}${supportMessagesPath}`,
       chatMessageInit(current, body, idempotencyKey),
     ]);
     if (!response.ok) return { kind: "refused" };
-    text = await response.text();
+    // A complete 2xx we cannot read is {}: still accepted, and the next refresh brings the stored copy.
+    answer = await readWholeLenientJson(response);
   } catch {
     return { kind: "unanswered" };
   }
-  const answer = parsed(text);
-  const record = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>) : null;
-  if (record?.success === false) return { kind: "refused" };
-  // A complete 2xx we cannot read was still accepted: the message is sent, and the next refresh
-  // brings the stored copy.
-  return { kind: "sent", answer: record ? readSentMessageAnswer(record) : null };
+  if (answer.success === false) return { kind: "refused" };
+  return { kind: "sent", answer: readSentMessageAnswer(answer) };
 }
 
 async function runSend(
@@ -110,7 +99,7 @@ async function runSend(
       withStatus(ctx, pendingSend.id, "failed");
       return;
     }
-    const answer = outcome.answer ?? { message: null, ticket: null };
+    const { answer } = outcome;
     const stored = answer.message;
     ctx.store.setState((state) => {
       // Only the text that was sent leaves the field: after a retry of an older message, what the

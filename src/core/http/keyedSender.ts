@@ -2,6 +2,7 @@ import { apiUrl, bearer, jsonHeaders } from "../session/api";
 import { timeoutSignal } from "../session/timeoutSignal";
 import type { PortalCtx } from "../store/portalState";
 import { makeIdempotencyKey } from "./idempotencyKey";
+import { readWholeLenientJson } from "./readBody";
 
 // Every money write of the portal (orders, sells, closes, subscriptions, recharges, withdrawals) leaves
 // through here. When one gets no answer the server may or may not have carried it out, so its key is
@@ -118,17 +119,6 @@ function whenAborted(signal: AbortSignal): Promise<never> {
   return aborted;
 }
 
-function parseLenient(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * Sends one money write as a JSON POST with its `Idempotency-Key`. Resolves with the complete answer,
  * or "unanswered" when none came: the caller must then tell the customer the outcome is unknown.
@@ -150,9 +140,9 @@ export async function sendMoneyWrite(ctx: PortalCtx, write: MoneyWrite): Promise
       aborted,
     ]);
     // A body that breaks off is no answer: a 200 whose body never arrived may or may not have acted.
-    const text = await Promise.race([response.text(), aborted]);
+    const body = await Promise.race([readWholeLenientJson(response), aborted]);
     retire(ctx, key);
-    return { kind: "answered", ok: response.ok, status: response.status, body: parseLenient(text) };
+    return { kind: "answered", ok: response.ok, status: response.status, body };
   } catch (error) {
     return { kind: "unanswered", error };
   } finally {
