@@ -106,7 +106,11 @@ describe("closePosition", () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await attempt;
     const text = "Unable to confirm the request. Check your orders before retrying.";
-    expect(tab.ctx.store.getState()).toMatchObject({ pageMessage: text, positionDialogError: text });
+    expect(tab.ctx.store.getState()).toMatchObject({
+      pageMessage: text,
+      positionDialogError: text,
+      toastNotice: { kind: "warning", body: text },
+    });
     // The position may be closed by now: the balance and the view are reloaded at once.
     expect(tab.net.calls.some((c) => c.url.endsWith("/api/user/assets"))).toBe(true);
     const retry = closePosition(tab.ctx, "pos-1");

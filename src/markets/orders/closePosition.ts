@@ -13,9 +13,9 @@ export function closePositionPath(positionId: string): string {
   return `/api/trading/positions/${encodeURIComponent(positionId)}/close`;
 }
 
-function reportFailure(ctx: PortalCtx, text: string): void {
+function reportFailure(ctx: PortalCtx, text: string, kind: "error" | "warning" = "error"): void {
   ctx.store.setState({ pageMessage: text, positionDialogError: text });
-  showNotice(ctx, "error", text);
+  showNotice(ctx, kind, text);
 }
 
 /**
@@ -41,7 +41,7 @@ export async function closePosition(ctx: PortalCtx, positionId: string): Promise
     const { language } = ctx.store.getState();
     if (answer.kind === "unanswered") {
       // The position may be closed by now: the reloads show it, and the customer checks before retrying.
-      reportFailure(ctx, uiText[language].requestUnconfirmed);
+      reportFailure(ctx, uiText[language].requestUnconfirmed, "warning");
       reloadAfterUnconfirmedWrite(ctx);
       return;
     }
