@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   await runCommand(process.execPath, [resolve(root, "node_modules/vite/bin/vite.js"), "build"], {
     ...process.env,
     VITE_API_BASE_URL: apiBaseUrl,
+    VITE_PUBLIC_ORIGIN: portalOrigin,
   });
 
   const options = demoApiOptionsFromEnv();
