@@ -25,29 +25,34 @@ const holds: Hold[] = [];
 const madeInert = new Set<Element>();
 let observer: MutationObserver | null = null;
 
-function liftInert(): void {
-  for (const element of madeInert) element.removeAttribute("inert");
-  madeInert.clear();
-}
-
-/** Makes inert every sibling of the layer and of each of its ancestors, up to the body. */
-function makeRestInert(layer: HTMLElement): void {
+/** Every sibling of the layer and of each of its ancestors, up to the body: what lies behind it. */
+function behind(layer: HTMLElement): Set<Element> {
+  const found = new Set<Element>();
   let node: Element = layer;
   while (node.parentElement && node !== node.ownerDocument.body) {
     const parent: Element = node.parentElement;
     for (const sibling of parent.children) {
-      if (sibling === node || sibling.hasAttribute("inert") || sibling.tagName === "SCRIPT") continue;
-      sibling.setAttribute("inert", "");
-      madeInert.add(sibling);
+      if (sibling !== node && sibling.tagName !== "SCRIPT") found.add(sibling);
     }
     node = parent;
   }
+  return found;
 }
 
+// Runs on every change of the page's tree while a modal shows, so it touches only what changed.
 function applyTop(): void {
-  liftInert();
   const top = holds.at(-1);
-  if (top?.layer.isConnected) makeRestInert(top.layer);
+  const wanted = top?.layer.isConnected ? behind(top.layer) : new Set<Element>();
+  for (const element of madeInert) {
+    if (wanted.has(element)) continue;
+    element.removeAttribute("inert");
+    madeInert.delete(element);
+  }
+  for (const element of wanted) {
+    if (madeInert.has(element) || element.hasAttribute("inert")) continue;
+    element.setAttribute("inert", "");
+    madeInert.add(element);
+  }
 }
 
 /** The elements Tab may reach inside the layer, in document order. */
