@@ -57,6 +57,10 @@ describe("holdModal", () => {
     // Inside the cycle the browser moves the focus itself.
     get("first").focus();
     expect(tab()).toBe(false);
+    // From the dialog's own box, Shift+Tab goes to the last control rather than out of the page.
+    get("backdrop").focus();
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(get("last"));
   });
 
   it("acts for the newest of stacked modals, and for the earlier one again once that goes", async () => {

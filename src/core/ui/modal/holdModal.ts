@@ -76,18 +76,19 @@ function onKeyDown(event: KeyboardEvent): void {
   const top = holds.at(-1);
   if (!top) return;
   const stops = tabbablesIn(top.layer);
-  const active = top.layer.ownerDocument.activeElement;
-  const inside = active instanceof Node && top.layer.contains(active);
   if (stops.length === 0) {
     event.preventDefault();
     return;
   }
+  // From the dialog's own box (focused at opening) or from outside, Tab goes to the first control and
+  // Shift+Tab to the last; from the ends it wraps; in between the browser moves on by itself.
+  const at = stops.indexOf(top.layer.ownerDocument.activeElement as HTMLElement);
   const first = stops[0];
   const last = stops[stops.length - 1];
-  if (event.shiftKey && (!inside || active === first)) {
+  if (event.shiftKey && (at === -1 || at === 0)) {
     event.preventDefault();
     focusQuietly(last);
-  } else if (!event.shiftKey && (!inside || active === last)) {
+  } else if (!event.shiftKey && (at === -1 || at === stops.length - 1)) {
     event.preventDefault();
     focusQuietly(first);
   }
