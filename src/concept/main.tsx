@@ -9,7 +9,7 @@ if (root)
   createRoot(root).render(
     <StrictMode>
       {/* The concept page is English only. */}
-      <ErrorBoundary language="en">
+      <ErrorBoundary language="en" wholePage>
         <MobileUiConceptPage />
       </ErrorBoundary>
     </StrictMode>,

@@ -35,14 +35,14 @@ function PortalScreens() {
   if (!signedIn) return <AuthScreen />;
   return (
     <>
-      <ErrorBoundary language={language}>
+      <ErrorBoundary language={language} wholePage>
         <Suspense fallback={null}>
           <PortalFrame />
         </Suspense>
       </ErrorBoundary>
       {gateShown && (
         // A gate that cannot be drawn still stands in the way: its message blocks the portal too.
-        <ErrorBoundary language={language} place="blocking">
+        <ErrorBoundary language={language} place="blocking" wholePage>
           <Suspense fallback={null}>
             <UserAgreementModal />
           </Suspense>

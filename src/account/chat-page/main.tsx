@@ -31,7 +31,7 @@ if (container) {
     restoreChatSession(ctx);
     root.render(
       <StrictMode>
-        <ErrorBoundary language={ctx.store.getState().language}>
+        <ErrorBoundary language={ctx.store.getState().language} wholePage>
           <Suspense fallback={null}>
             <SupportChatPage ctx={ctx} />
           </Suspense>

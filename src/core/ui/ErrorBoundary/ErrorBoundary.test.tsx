@@ -10,6 +10,12 @@ function Screen() {
   return <p>Orders drawn</p>;
 }
 
+let broken = true;
+function Flaky() {
+  if (broken) throw new Error("bad record");
+  return <p>Dialog drawn</p>;
+}
+
 describe("ErrorBoundary", () => {
   it.each([
     ["en", "This screen could not be shown.", "Try again"],
@@ -47,12 +53,8 @@ describe("ErrorBoundary", () => {
 
   it("draws a render error's screen again on Try again, and offers an overlay its way out", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    let broken = true;
+    broken = true;
     const onClose = vi.fn();
-    function Flaky() {
-      if (broken) throw new Error("bad record");
-      return <p>Dialog drawn</p>;
-    }
     render(
       <ErrorBoundary language="en" place="overlay" onClose={onClose}>
         <Flaky />

@@ -17,6 +17,8 @@ export interface ErrorBoundaryProps {
   place?: BoundaryPlace;
   /** An overlay's way out: closes what failed to draw. */
   onClose?: () => void;
+  /** Guards a whole page, so there is no "rest" that still works to speak of. */
+  wholePage?: boolean;
 }
 
 interface BoundaryState {
@@ -45,12 +47,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, BoundaryState> 
 
   render() {
     if (!this.state.error) return this.props.children;
-    const { language, place = "screen", onClose } = this.props;
+    const { language, place = "screen", onClose, wholePage = false } = this.props;
     const texts = boundaryTexts[language] ?? boundaryTexts.en;
     const card = (
       <div className={styles.card} role="alert" data-error-boundary={place}>
         <p className={styles.title}>{texts.title}</p>
-        <p className={styles.body}>{texts.body}</p>
+        <p className={styles.body}>{wholePage ? texts.body : `${texts.body} ${texts.rest}`}</p>
         <div className={styles.buttons}>
           {onClose && (
             <button type="button" className={styles.close} onClick={onClose}>
