@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   await runCommand(
     process.execPath,
     [resolve(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
-    { ...process.env, VITE_API_BASE_URL: apiBaseUrl },
+    { ...process.env, VITE_API_BASE_URL: apiBaseUrl, VITE_PUBLIC_ORIGIN: portalOrigin },
   );
   console.log(await buildSummary(resolve(root, "dist")));
 
