@@ -68,6 +68,32 @@ describe("faults", () => {
     expect((await assets()).status).toBe(200);
   });
 
+  it("carries a write out and then loses its answer, which a repeat of the same key replays", async () => {
+    await api.control("faults", { path: "/api/trading/orders", method: "POST", dropAnswer: true });
+    const order = { symbol: "TCS.NS", side: "buy", quantity: 2, fundingSource: "wallet" };
+    const headers = { "Idempotency-Key": "lost-1" };
+    const lost = await api.call("POST", "/api/trading/orders", { token, body: order, headers });
+    await expect(lost.text()).rejects.toThrow();
+    const held = await api.json<{ assets: { positions: { symbol: string; quantity: number }[] } }>(
+      await assets(),
+    );
+    expect(held.assets.positions.filter((p) => p.symbol === "TCS.NS" && p.quantity === 2)).toHaveLength(1);
+    const again = await api.call("POST", "/api/trading/orders", { token, body: order, headers });
+    expect(again.status).toBe(201);
+    expect(again.headers.get("idempotent-replayed")).toBe("true");
+    const after = await api.json<{ assets: { positions: unknown[] } }>(await assets());
+    expect(after.assets.positions).toHaveLength(held.assets.positions.length);
+  });
+
+  it("refuses a lost answer mixed with an answer of its own", async () => {
+    const response = await api.control("faults", {
+      path: "/api/trading/orders",
+      dropAnswer: true,
+      status: 500,
+    });
+    expect(response.status).toBe(400);
+  });
+
   it("matches by prefix and method, leaves preflights alone and fires until reset with times 0", async () => {
     await api.control("faults", { path: "/api/", match: "prefix", method: "get", times: 0, status: 503 });
     expect((await api.call("GET", "/api/news/hot", { token })).status).toBe(503);
@@ -183,5 +209,28 @@ describe("realtime", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(updates).toBeGreaterThan(whenPaused);
     expect((await api.control("price-feed", { paused: "yes" })).status).toBe(400);
+  });
+});
+
+describe("held answers", () => {
+  it("runs the real route but keeps its answer back until released", async () => {
+    await api.control("faults", { method: "GET", path: "/api/user/assets", hold: true });
+    let settled = false;
+    const pending = assets().then((response) => {
+      settled = true;
+      return response;
+    });
+    for (let i = 0; i < 20 && (await (await api.call("GET", "/__control/held")).json()).held === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(settled).toBe(false);
+    const release = await api.control("held/release", {});
+    expect(await api.json(release)).toMatchObject({ released: 1 });
+    expect((await pending).status).toBe(200);
+  });
+
+  it("refuses a hold that also scripts an answer", async () => {
+    const refused = await api.control("faults", { path: "/auth/refresh", hold: true, status: 500 });
+    expect(refused.status).toBe(400);
   });
 });

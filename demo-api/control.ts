@@ -2,6 +2,7 @@ import { issueGrant } from "./auth/grants.ts";
 import { AUDIT_TICKET_TTL_MS, findUserByAccount } from "./auth/sessions.ts";
 import { controlRechargeRoutes } from "./controlRecharge.ts";
 import { controlSupportRoutes } from "./controlSupport.ts";
+import { controlWithdrawRoutes } from "./controlWithdraw.ts";
 import { lengthenCatalogue, listedCount } from "./data/benchCatalogue.ts";
 import { seedDemoState } from "./data/seed.ts";
 import { describeFault, parseFaultRule } from "./faults.ts";
@@ -39,6 +40,13 @@ export function resetDemo(runtime: DemoRuntime): void {
   runtime.socketRefusals = [];
   runtime.requestLog = [];
   runtime.ticker?.pause(false);
+  releaseHeldAnswers(runtime);
+}
+
+function releaseHeldAnswers(runtime: DemoRuntime): number {
+  const held = runtime.heldAnswers.splice(0);
+  for (const send of held) send();
+  return held.length;
 }
 
 const ok = { success: true };
@@ -64,6 +72,12 @@ export const controlRoutes = [
     return { json: ok };
   }),
 
+  route<RequestContext>("GET", "/__control/held", ({ runtime }) => ({
+    json: { held: runtime.heldAnswers.length },
+  })),
+  route<RequestContext>("POST", "/__control/held/release", ({ runtime }) => ({
+    json: { success: true, released: releaseHeldAnswers(runtime) },
+  })),
   route<RequestContext>("GET", "/__control/settings", ({ runtime }) => ({
     json: { settings: runtime.settings },
   })),
@@ -174,4 +188,5 @@ export const controlRoutes = [
   })),
   ...controlSupportRoutes,
   ...controlRechargeRoutes,
+  ...controlWithdrawRoutes,
 ];

@@ -1,3 +1,4 @@
+import { followBankPanelForSheet } from "../account/bank-cards/addBankSheet";
 import { followTransactionPasswordFlag } from "../account/passwords/securityStatus";
 import { followAgreementFlag } from "../core/agreement/agreement";
 import { followMarketCaches } from "../core/caches/marketCacheRules";
@@ -5,6 +6,7 @@ import { persistLanguage } from "../core/language/language";
 import { lockPageScroll, productDialogLockKey } from "../core/navigation/lockPageScroll";
 import { connectRealtime } from "../core/realtime/connectRealtime";
 import { pollServiceResources } from "../core/resources/pollServiceResources";
+import { followOtherTabsSignOut } from "../core/session/followSignOutElsewhere";
 import { readInviteFromUrl } from "../core/session/invite";
 import { keepSessionAlive } from "../core/session/keepAlive";
 import { followRememberChoice } from "../core/session/rememberChoice";
@@ -43,6 +45,7 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   readInviteFromUrl(ctx);
   stops.push(followMarketCaches(ctx));
   void startUpSession(ctx);
+  stops.push(followOtherTabsSignOut(ctx));
   stops.push(followAgreementFlag(ctx));
   stops.push(followRememberChoice(ctx));
   stops.push(keepSessionAlive(ctx));
@@ -58,6 +61,7 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   stops.push(pollBuyPreview(ctx));
   stops.push(followMarketScreens(ctx));
   stops.push(followBlockFunding(ctx));
+  stops.push(followBankPanelForSheet(ctx));
   return () => {
     for (const stop of stops.reverse()) stop();
   };

@@ -3,6 +3,7 @@ export {
   changeBank,
   closeAddBankSheet,
   continueToDetails,
+  followBankPanelForSheet,
   openAddBankSheet,
   selectBank,
 } from "./addBankSheet";
@@ -13,7 +14,7 @@ export type { BankCard, BankCardForm, BankDirectoryOption, IfscBranch } from "./
 export {
   type BankCardRuntime,
   type BankCardSlice,
+  bankCardsSlice,
   initialBankCardRuntime,
   initialBankCards,
-  resetBankCardsForSignOut,
 } from "./state";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
-import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { demoUser } from "../../testing/testPortal";
 import { chooseKycDocumentType, editKycText, submitKyc, uploadKycImage } from "./kycActions";
 import { createKycTestTab, pickedPicture } from "./kycTestTab";
@@ -56,14 +57,18 @@ describe("loadKyc", () => {
     expect(tab.ctx.store.getState().kycRecord?.status).toBe("pending");
   });
 
-  it("keeps the form when the record is null, and drops an answer for an old token", async () => {
+  it.each([
+    ["a change of user drops", true, null],
+    ["a renewal for the same customer keeps", false, "rejected"],
+  ])("keeps the form when the record is null; %s a late answer", async (_name, otherUser, status) => {
     const tab = createKycTestTab();
     editKycText(tab.ctx, "realName", "typed");
     const load = loadKyc(tab.ctx);
+    if (otherUser) beginSessionEpoch(tab.ctx);
     tab.ctx.store.setState({ accessToken: "other" });
     tab.net.last().respond({ kyc: stored });
     await load;
-    expect(tab.ctx.store.getState().kycRecord).toBeNull();
+    expect(tab.ctx.store.getState().kycRecord?.status ?? null).toBe(status);
     tab.net.setHandler(() => jsonResponse({ kyc: null }));
     await loadKyc(tab.ctx);
     expect(tab.ctx.store.getState().kycForm.realName).toBe("typed");
@@ -166,10 +171,15 @@ describe("submitKyc", () => {
     expect(tab.net.calls).toHaveLength(0);
   });
 
-  it("posts the six fields once, then reloads the record and the user", async () => {
+  it.each([
+    ["a JSON answer", () => jsonResponse({ success: true })],
+    ["an empty 2xx", () => new Response(null, { status: 204 })],
+    ["a 2xx that is not JSON", () => jsonResponse("OK")],
+    ["a 2xx whose body breaks off", () => cutOffResponse()],
+  ])("posts the six fields once on %s, then reloads the record and the user", async (_case, accepted) => {
     const tab = createKycTestTab({
       handler: (call) => {
-        if (call.method === "POST") return jsonResponse({ success: true });
+        if (call.method === "POST") return accepted();
         if (call.url.endsWith("/auth/me"))
           return jsonResponse({ user: { ...demoUser, kycStatus: "pending" } });
         return jsonResponse({ kyc: { ...stored, status: "pending", rejectReason: "" } });
@@ -193,6 +203,7 @@ describe("submitKyc", () => {
     expect(state.kycRecord?.status).toBe("pending");
     expect(state.currentUser?.kycStatus).toBe("pending");
     expect(state.kycSubmitting).toBe(false);
+    expect(state.kycFormError).toBe("");
   });
 
   it.each<[string, (call: TransportCall) => void, string]>([

@@ -1,16 +1,12 @@
 import { createTestTab, type TestTabOptions } from "../../testing/testPortal";
-import {
-  initialServiceResourceRuntime,
-  initialServiceResources,
-  resetServiceResourcesForSignOut,
-} from "./state";
+import { initialServiceResourceRuntime, initialServiceResources, serviceResourcesSlice } from "./state";
 
 /** A test tab whose state and runtime carry the service-resource slice, as the portal composes them. */
 export function createResourceTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetServiceResourcesForSignOut], ...options.wiring },
+    slices: [serviceResourcesSlice, ...(options.slices ?? [])],
   });
   tab.ctx.store.setState(initialServiceResources());
   Object.assign(tab.ctx.runtime, initialServiceResourceRuntime());

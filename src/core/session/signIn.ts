@@ -6,6 +6,7 @@ import { postJson } from "./api";
 import { inviteTokenFromUrl } from "./invite";
 import { readCustomerSession } from "./records";
 import { loadSessionData } from "./sessionData";
+import { beginSessionEpoch, sessionGuard } from "./sessionEpoch";
 import { timeoutSignal } from "./timeoutSignal";
 import { setSessionToken, storeSessionTokens } from "./tokens";
 
@@ -51,6 +52,7 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
     return;
   }
   ctx.store.setState({ loading: true });
+  const still = sessionGuard(ctx);
   const timeout = timeoutSignal(ctx.deps.clock, signInTimeoutMs);
   try {
     const response = await postJson(
@@ -60,6 +62,8 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
       { credentials: true, signal: timeout.signal },
     );
     const body = await readLenientJson(response);
+    // Another sign-in (a ticket, a tab taken over) finished first; this answer is not to replace it.
+    if (!still()) return;
     if (!response.ok) {
       ctx.store.setState({
         pageMessage: signInRefusal(ctx, body, response.status, "Invalid account or password."),
@@ -73,6 +77,7 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
       });
       return;
     }
+    beginSessionEpoch(ctx);
     storeSessionTokens(ctx, session);
     clearAgreementAcceptances(ctx);
     if (ctx.store.getState().remember) {
@@ -97,6 +102,8 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
 }
 
 export async function submitRegistration(ctx: PortalCtx): Promise<void> {
+  // One request at a time: a second press while the first runs would open a second account attempt.
+  if (ctx.store.getState().loading) return;
   ctx.store.setState({ pageMessage: "" });
   const { registerForm } = ctx.store.getState();
   const phone = registerForm.phone.trim();
@@ -121,6 +128,7 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     ? { phone, password, confirmPassword, inviteToken: token, invite: token }
     : { phone, password, confirmPassword, inviteCode: code, ref: code };
   const timeout = timeoutSignal(ctx.deps.clock, signInTimeoutMs);
+  ctx.store.setState({ loading: true });
   try {
     const response = await postJson(ctx, "/auth/register", body, { signal: timeout.signal });
     const answer = await readLenientJson(response);
@@ -147,5 +155,6 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     ctx.store.setState({ pageMessage: cannotConnectText });
   } finally {
     timeout.done();
+    ctx.store.setState({ loading: false });
   }
 }

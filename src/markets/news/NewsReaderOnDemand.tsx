@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
+import { retryableLazy } from "../../core/ui/ErrorBoundary/retryableLazy";
 import type { NewsReaderProps } from "./NewsReader";
 import { type NewsItem, readNewsItem } from "./newsRecords";
 import { openNewsDetailEvent } from "./openNewsDetail";
 
-const NewsReader = lazy(() => import("./NewsReader").then((m) => ({ default: m.NewsReader })));
+const NewsReader = retryableLazy(() => import("./NewsReader").then((m) => m.NewsReader));
 
 /**
  * The news reader, fetched with the first opening: until then only the open event is listened for,

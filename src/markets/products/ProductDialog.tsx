@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { HomeIcon } from "../../core/icons";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import { usePortal, usePortalCtx } from "../../core/store/react";
+import { useModal } from "../../core/ui/modal/useModal";
 import { idText, listKeys, recordsOf } from "../orders/receivedValues";
 import { ProductCard } from "./ProductCard";
 import { ProductDetail } from "./ProductDetail";
@@ -22,10 +24,12 @@ export function ProductDialog() {
   const { kind, selection, language } = usePortal(
     useShallow((s) => ({ kind: s.productDialog, selection: s.productSelection, language: s.language })),
   );
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, kind !== null);
   if (!kind) return null;
   const texts = productTexts[language];
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}

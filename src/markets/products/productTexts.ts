@@ -37,6 +37,9 @@ export interface ProductTexts {
   walletFunding: string;
   specialFundFunding: string;
   subscriptionQuantity: string;
+  /** Accessible names of the two quantity fields, which otherwise read alike. */
+  ipoQuantityField: string;
+  blockQuantityField: string;
   shares: string;
   ipoNote: string;
   maximumAvailable: string;
@@ -50,7 +53,6 @@ export interface ProductTexts {
   minimumQuantityError: string;
   insufficientBalance: string;
   requestFailed: string;
-  unconfirmed: string;
   loadingQuote: string;
   awaitingListing: string;
   listingDateUnknown: string;
@@ -96,6 +98,8 @@ const english: ProductTexts = {
   walletFunding: "Available balance",
   specialFundFunding: "Experience Fund ₹1,00,000",
   subscriptionQuantity: "Subscription Quantity",
+  ipoQuantityField: "IPO subscription quantity",
+  blockQuantityField: "Block trade subscription quantity",
   shares: " Shares",
   ipoNote:
     "Minimum 500 shares. You may apply even when the available balance is lower than the subscription value.",
@@ -109,7 +113,6 @@ const english: ProductTexts = {
   minimumQuantityError: "Minimum {kind} subscription quantity is {minimum} shares.",
   insufficientBalance: "Insufficient available balance. Reduce the subscription quantity.",
   requestFailed: "Request failed.",
-  unconfirmed: "Unable to confirm the request. Check your orders before retrying.",
   loadingQuote: "Loading quote...",
   awaitingListing: "Awaiting listing",
   listingDateUnknown: "Listing date not set",
@@ -155,6 +158,8 @@ const hindi: ProductTexts = {
   walletFunding: "उपलब्ध बैलेंस",
   specialFundFunding: "एक्सपीरियंस फंड ₹1,00,000",
   subscriptionQuantity: "सब्सक्रिप्शन मात्रा",
+  ipoQuantityField: "IPO सब्सक्रिप्शन मात्रा",
+  blockQuantityField: "ब्लॉक ट्रेड सब्सक्रिप्शन मात्रा",
   shares: " शेयर",
   ipoNote: "न्यूनतम 500 शेयर. उपलब्ध बैलेंस सब्सक्रिप्शन मूल्य से कम होने पर भी आप आवेदन कर सकते हैं.",
   maximumAvailable: "अधिकतम उपलब्ध: ",
@@ -167,7 +172,6 @@ const hindi: ProductTexts = {
   minimumQuantityError: "{kind} सब्सक्रिप्शन की न्यूनतम मात्रा {minimum} शेयर है.",
   insufficientBalance: "उपलब्ध बैलेंस पर्याप्त नहीं है. सब्सक्रिप्शन मात्रा कम करें.",
   requestFailed: "अनुरोध विफल रहा.",
-  unconfirmed: "अनुरोध की पुष्टि नहीं हो सकी. दोबारा कोशिश करने से पहले अपने ऑर्डर देखें.",
   loadingQuote: "भाव लोड हो रहा है...",
   awaitingListing: "लिस्टिंग की प्रतीक्षा",
   listingDateUnknown: "लिस्टिंग तिथि तय नहीं",

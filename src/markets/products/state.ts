@@ -1,4 +1,5 @@
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { Received } from "../orders/receivedValues";
 
 export type ProductListTab = "subscriptions" | "listed";
@@ -18,15 +19,8 @@ export interface ProductSlice {
   blockFundingSource: BlockFundingSource;
 }
 
-/** A subscription whose request got no answer; the same subscription tried again sends its key again. */
-export interface UnansweredSubscription {
-  identity: string;
-  idempotencyKey: string;
-}
-
 export interface ProductRuntime {
   productInFlight: boolean;
-  unansweredSubscription: UnansweredSubscription | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -44,5 +38,13 @@ export function initialProducts(): ProductSlice {
 }
 
 export function initialProductRuntime(): ProductRuntime {
-  return { productInFlight: false, unansweredSubscription: null };
+  return { productInFlight: false };
 }
+
+/** The busy flag is the running subscription's to clear; the rest are choices of the screen. */
+export const productsSlice = definePortalSlice(initialProducts, {
+  productSelection: "keep",
+  productListTab: "keep",
+  productSubmitting: "keep",
+  blockFundingSource: "keep",
+});

@@ -17,11 +17,8 @@ export { SellPreviewDialog } from "./SellPreviewDialog";
 export {
   initialOrderTicket,
   initialTrading,
-  initialTradingRuntime,
-  resetTradingForSignOut,
-  type TradingRuntime,
   type TradingSlice,
-  type UnansweredTrade,
+  tradingSlice,
 } from "./state";
 export {
   buyOrderPath,
@@ -51,10 +48,3 @@ export {
   type TradeFigureInputs,
   type TradeFigures,
 } from "./tradeFigures";
-export {
-  orderIdentity,
-  sendTradeRequest,
-  type TradeAnswer,
-  type TradeRequest,
-  tradeRequestTimeoutMs,
-} from "./tradeRequest";

@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { OrderPreview, OrderSide, OrderTicket, TradingSettings } from "./records";
 
 export interface TradingSlice {
@@ -12,23 +12,8 @@ export interface TradingSlice {
   sellConfirmOpen: boolean;
 }
 
-/**
- * An order whose request got no answer. Its key goes out again if the customer retries the very same
- * order, so a request the server did carry out cannot be placed twice; any answer retires it.
- */
-export interface UnansweredTrade {
-  /** Which endpoint and order: `orderIdentity` of the request. */
-  identity: string;
-  idempotencyKey: string;
-}
-
-export interface TradingRuntime {
-  unansweredTrade: UnansweredTrade | null;
-}
-
 declare module "../../core/store/portalState" {
   interface PortalState extends TradingSlice {}
-  interface PortalRuntime extends TradingRuntime {}
 }
 
 export const initialTicketSymbol = "RELIANCE.NS";
@@ -47,14 +32,15 @@ export function initialTrading(): TradingSlice {
   };
 }
 
-export function initialTradingRuntime(): TradingRuntime {
-  return { unansweredTrade: null };
-}
-
 /**
  * The sell confirmation shows the customer's holdings, so it goes with them. The ticket's side and
- * quantity and the fee settings are not the customer's; the preview follows the token by itself.
+ * quantity and the fee settings are not the customer's; the preview follows the token by itself,
+ * and the busy flag is the running order's to clear.
  */
-export function resetTradingForSignOut(_state: PortalState): Partial<PortalState> {
-  return { sellConfirmOpen: false };
-}
+export const tradingSlice = definePortalSlice(initialTrading, {
+  orderTicket: "keep",
+  tradingSettings: "keep",
+  buyPreview: "keep",
+  tradeSubmitting: "keep",
+  sellConfirmOpen: "empty",
+});

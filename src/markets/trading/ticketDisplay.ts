@@ -3,6 +3,7 @@ import type { PortalState } from "../../core/store/portalState";
 import { uiText } from "../../core/texts/uiText";
 import { findSelectedQuote } from "../data/marketSelectors";
 import { selectCountingPreview } from "./pollBuyPreview";
+import { isNotWholeQuantity } from "./ticketActions";
 import { ticketExtraTexts } from "./ticketTexts";
 import { readBalancePaise, selectTradeFigures, type TradeFigures } from "./tradeFigures";
 
@@ -58,7 +59,9 @@ export function computeTicketDisplay(state: PortalState): TicketDisplay {
       : texts.loading;
 
   const notes: string[] = [];
+  const notWhole = isNotWholeQuantity(state.orderTicket.quantity);
   if (!buying) notes.push(texts.proceedsCredit);
+  if (notWhole) notes.push(extra.wholeSharesOnly);
   if (buying && figures.assetsLoaded && figures.orderQuantity > figures.maxBuyable) {
     notes.push(texts.quantityExceedsBalance);
   }
@@ -87,6 +90,7 @@ export function computeTicketDisplay(state: PortalState): TicketDisplay {
   const waitingForPreview = buying && preview === null;
   const disabled =
     state.tradeSubmitting ||
+    notWhole ||
     figures.livePrice === 0 ||
     state.quoteLoading ||
     (buying && (preview === null || preview.status !== "ready"));

@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../../core/store/portalSlice";
+
 /** An element of the NSE upper-band list, kept as the server sent it; fields are read where drawn. */
 export interface UpperBandItem {
   id?: unknown;
@@ -23,3 +25,10 @@ declare module "../../core/store/portalState" {
 export function initialUcTrading(): UcTradingSlice {
   return { upperBandItems: [], ucSearchText: "", appliedUcSearch: "" };
 }
+
+/** The upper-band list is market data. */
+export const ucTradingSlice = definePortalSlice(initialUcTrading, {
+  upperBandItems: "keep",
+  ucSearchText: "keep",
+  appliedUcSearch: "keep",
+});

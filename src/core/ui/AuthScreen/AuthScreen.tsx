@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useState } from "react";
+import { Suspense, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ChevronRightIcon, LockIcon, ShieldIcon, UserIcon } from "../../icons";
 import { switchLanguage } from "../../language/language";
@@ -6,10 +6,11 @@ import { setRemember, submitLogin, submitRegistration } from "../../session/sign
 import type { AuthMode } from "../../session/state";
 import { usePortal, usePortalCtx } from "../../store/react";
 import { uiText } from "../../texts/uiText";
+import { retryableLazy } from "../ErrorBoundary/retryableLazy";
 import styles from "./AuthScreen.module.css";
 
 // Most visits sign in; the form to open an account is fetched when the customer asks for it.
-const RegisterForm = lazy(() => import("./RegisterForm").then((m) => ({ default: m.RegisterForm })));
+const RegisterForm = retryableLazy(() => import("./RegisterForm").then((m) => m.RegisterForm));
 
 export function AuthScreen() {
   const ctx = usePortalCtx();
