@@ -41,7 +41,9 @@ export default defineConfig({
             { name: "icons", test: /[\\/]src[\\/]core[\\/](icons|format)[\\/]/, priority: 3 },
             {
               name: "core",
-              test: /[\\/]src[\\/]core[\\/]/,
+              // The core's own screens fetched on demand stay out: merged into a group, they would ride
+              // along with the first load after all.
+              test: /[\\/]src[\\/]core[\\/](?!ui[\\/](NoticePanel|PrivacyPolicyPanel|AuthScreen[\\/]RegisterForm)[\\/.])/,
               priority: 2,
               entriesAware: true,
               entriesAwareMergeThreshold: 40000,

@@ -1,4 +1,4 @@
-import { Suspense, useId, useState } from "react";
+import { type ComponentType, Suspense, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ChevronRightIcon, LockIcon, ShieldIcon, UserIcon } from "../../icons";
 import { switchLanguage } from "../../language/language";
@@ -8,9 +8,16 @@ import { usePortal, usePortalCtx } from "../../store/react";
 import { uiText } from "../../texts/uiText";
 import { retryableLazy } from "../ErrorBoundary/retryableLazy";
 import styles from "./AuthScreen.module.css";
+import type { RegisterFormProps } from "./RegisterForm";
 
 // Most visits sign in; the form to open an account is fetched when the customer asks for it.
-const RegisterForm = retryableLazy(() => import("./RegisterForm").then((m) => m.RegisterForm));
+// Made on first use rather than when this module runs, which may be before React's own chunk has.
+let registerForm: ComponentType<RegisterFormProps> | undefined;
+function RegisterForm(props: RegisterFormProps) {
+  registerForm ??= retryableLazy(() => import("./RegisterForm").then((m) => m.RegisterForm));
+  const Form = registerForm;
+  return <Form {...props} />;
+}
 
 export function AuthScreen() {
   const ctx = usePortalCtx();

@@ -2,13 +2,12 @@ import type { RegisterForm as RegisterFormValues } from "../../session/state";
 import { usePortal, usePortalCtx } from "../../store/react";
 import styles from "./AuthScreen.module.css";
 
-export function RegisterForm({
-  onSubmit,
-  invitePlaceholder,
-}: {
+export interface RegisterFormProps {
   onSubmit: () => void;
   invitePlaceholder: string;
-}) {
+}
+
+export function RegisterForm({ onSubmit, invitePlaceholder }: RegisterFormProps) {
   const ctx = usePortalCtx();
   const form = usePortal((s) => s.registerForm);
   const inviteLocked = usePortal((s) => s.inviteLocked);
