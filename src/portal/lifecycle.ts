@@ -1,4 +1,4 @@
-import { followBankPanelForSheet } from "../account/bank-cards/addBankSheet";
+import { followBankPanelForSheet } from "../account/bank-cards/addBankSheetShown";
 import { followTransactionPasswordFlag } from "../account/passwords/securityStatus";
 import { followAgreementFlag } from "../core/agreement/agreement";
 import { followMarketCaches } from "../core/caches/marketCacheRules";
@@ -14,12 +14,11 @@ import { startUpSession } from "../core/session/startUp";
 import type { PortalCtx, PortalState } from "../core/store/portalState";
 import { followSupportNoticeTimer, followUnreadRule } from "../core/ui/SupportBanner/supportNotices";
 import { followToastTimer } from "../core/ui/Toast/showNotice";
-import { followChartLoadCondition } from "../markets/chart/chartLoadCondition";
 import { clearQuoteErrorOnPrice } from "../markets/detail/clearQuoteErrorOnPrice";
 import { followMarketScreens } from "../markets/followMarketScreens";
 import { followHoldingDialogKeys, holdingDialogKey } from "../markets/orders/holdingDialogKeys";
 import { followBlockFunding } from "../markets/products/followBlockFunding";
-import { pollBuyPreview } from "../markets/trading/pollBuyPreview";
+import { followOnDemand } from "./followOnDemand";
 
 /** The page stays fixed while the product dialog or the holding dialog is open; either changing relocks. */
 function dialogLockKey(state: PortalState): string {
@@ -56,9 +55,26 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   stops.push(followTransactionPasswordFlag(ctx));
   stops.push(pollServiceResources(ctx));
   stops.push(connectRealtime(ctx));
-  stops.push(followChartLoadCondition(ctx, (state) => state.selectedSymbol));
+  // Charts load and are prefetched only on the market screens, and the buy preview only in the
+  // detail: their code comes with the first of those screens, not with the home.
+  stops.push(
+    followOnDemand(
+      ctx,
+      (s) => s.activeTab === "market" || s.ucTradingOpen || s.marketDetailOpen,
+      async () => {
+        const { followChartLoadCondition } = await import("../markets/chart/chartLoadCondition");
+        return (on) => followChartLoadCondition(on, (state) => state.selectedSymbol);
+      },
+    ),
+  );
   stops.push(clearQuoteErrorOnPrice(ctx));
-  stops.push(pollBuyPreview(ctx));
+  stops.push(
+    followOnDemand(
+      ctx,
+      (s) => s.marketDetailOpen,
+      async () => (await import("../markets/trading/pollBuyPreview")).pollBuyPreview,
+    ),
+  );
   stops.push(followMarketScreens(ctx));
   stops.push(followBlockFunding(ctx));
   stops.push(followBankPanelForSheet(ctx));

@@ -13,16 +13,11 @@ import { openTab } from "../../core/navigation/navigation";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { makeChartPrefetchHandlers } from "../chart";
 import rowStyles from "../screens/MarketsScreen/MarketRow.module.css";
+import { openUcTradingStock } from "./openUcTradingStock";
 import type { UpperBandItem } from "./state";
 import styles from "./UcTradingScreen.module.css";
 import { ucRowFigures } from "./ucRowFigures";
-import {
-  closeUcTrading,
-  itemSymbol,
-  loadUpperBandStocks,
-  openUcTradingStock,
-  selectUpperBandRows,
-} from "./upperBand";
+import { closeUcTrading, itemSymbol, loadUpperBandStocks, selectUpperBandRows } from "./upperBand";
 
 const groupCount = new Intl.NumberFormat("en-IN");
 

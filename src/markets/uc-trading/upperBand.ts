@@ -7,7 +7,6 @@ import type { PortalCtx } from "../../core/store/portalState";
 import { showNotice } from "../../core/ui/Toast/showNotice";
 import { loadDefaultQuotes } from "../data/quoteLoaders";
 import { getLivePrice, normalizeSearchQuery, type QuoteRecord } from "../data/quoteRecord";
-import { openStockDetail } from "../detail/openStockDetail";
 import type { UpperBandItem } from "./state";
 
 export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
@@ -122,14 +121,4 @@ export function handedOverQuote(item: UpperBandItem, nowIso: string): QuoteRecor
     source: "provider",
     receivedAt: quote.receivedAt ?? nowIso,
   } as QuoteRecord;
-}
-
-export function openUcTradingStock(ctx: PortalCtx, symbol: string): void {
-  const wanted = symbol.toUpperCase();
-  const item = ctx.store
-    .getState()
-    .upperBandItems.find((entry) => itemSymbol(entry).toUpperCase() === wanted);
-  const quote = item ? handedOverQuote(item, new Date(ctx.deps.clock.now()).toISOString()) : null;
-  ctx.store.setState({ ucTradingOpen: false, activeTab: "market", personalPanel: null });
-  openStockDetail(ctx, symbol, quote);
 }
