@@ -1,5 +1,5 @@
 import { useShallow } from "zustand/react/shallow";
-import { closeAddBankSheet } from "../../account/bank-cards/addBankSheet";
+import { closeAddBankSheet } from "../../account/bank-cards/addBankSheetShown";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { BottomNav } from "../../core/ui/BottomNav/BottomNav";

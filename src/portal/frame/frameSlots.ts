@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { isAddBankSheetShown } from "../../account/bank-cards/addBankSheet";
+import { isAddBankSheetShown } from "../../account/bank-cards/addBankSheetShown";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
 import { HotNewsList } from "../../markets/news/HotNewsList";
