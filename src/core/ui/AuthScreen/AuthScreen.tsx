@@ -34,6 +34,7 @@ export function AuthScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const ids = useId();
   const siteName = "VORLA";
+  const languageWord = language === "hi" ? "हिन्दी" : "EN";
   const changeMode = (next: AuthMode) => ctx.store.setState({ pageMessage: "", mode: next });
   const editLogin = (field: "phone" | "password", value: string) =>
     ctx.store.setState({ loginForm: { ...ctx.store.getState().loginForm, [field]: value } });
@@ -55,10 +56,11 @@ export function AuthScreen() {
           <button
             type="button"
             className={styles.language}
-            aria-label="Switch language"
+            // The name starts with the word on the button, so a voice command saying what is seen works.
+            aria-label={`${languageWord}, Switch language`}
             onClick={() => switchLanguage(ctx)}
           >
-            {language === "hi" ? "हिन्दी" : "EN"}
+            {languageWord}
           </button>
         </header>
 
