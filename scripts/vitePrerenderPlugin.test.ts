@@ -8,7 +8,7 @@ const built = `<!doctype html><html><head>
 </head><body><div id="root"><h2>Welcome Back</h2></div></body></html>`;
 
 /** Runs the page's loader against a document that records what it adds, with frames and timers by hand. */
-function runLoader(html: string) {
+function runLoader(html: string, paints?: Array<(names: string[]) => void>) {
   const loader = /<script>([\s\S]*?)<\/script>\s*<\/body>/.exec(html)?.[1];
   if (!loader) throw new Error("no loader before </body>");
   const added: Array<Record<string, string>> = [];
@@ -18,7 +18,18 @@ function runLoader(html: string) {
     head: { appendChild: (node: Record<string, string>) => added.push(node) },
     createElement: (tag: string) => ({ tag }),
   };
+  class PaintObserver {
+    static supportedEntryTypes = ["paint"];
+    constructor(private readonly report: (list: unknown, observer: unknown) => void) {}
+    observe() {
+      paints?.push((names) =>
+        this.report({ getEntriesByName: (n: string) => names.filter((x) => x === n) }, this),
+      );
+    }
+    disconnect() {}
+  }
   runInNewContext(loader, {
+    window: paints ? { PerformanceObserver: PaintObserver } : {},
     document,
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
     setTimeout: (fn: () => void, ms = 0) => timers.push({ fn, ms }),
@@ -50,6 +61,18 @@ describe("loadScriptsAfterPaint", () => {
       { tag: "link", rel: "modulepreload", crossOrigin: "", href: "/assets/react-2.js" },
       { tag: "script", type: "module", crossOrigin: "", src: "/assets/portal-1.js" },
     ]);
+  });
+
+  it("where paints are reported, waits for the first contentful one rather than the first frame", () => {
+    const paints: Array<(names: string[]) => void> = [];
+    const page = runLoader(loadScriptsAfterPaint(built), paints);
+    for (const frame of page.frames) frame();
+    for (const paint of paints) paint(["first-paint"]);
+    page.runTimers(0);
+    expect(page.added).toEqual([]);
+    for (const paint of paints) paint(["first-contentful-paint"]);
+    page.runTimers(0);
+    expect(page.added.map((node) => node.tag)).toEqual(["link", "script"]);
   });
 
   it("starts them in a background tab too, where no frame is ever drawn", () => {

@@ -64,15 +64,17 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 
 /**
  * Takes the entry's module script and its preloads out of the head and adds them again from a small
- * script at the end of the body, on the frame after the first paint. A page opened in a background
- * tab draws no frames, so a plain timer starts them too, whichever comes first.
+ * script at the end of the body, once the first contentful paint has been shown (where the browser
+ * cannot tell, on the frame after the first paint). Not a frame earlier: scripts fetched while the
+ * paint is still on its way compete with it on a slow link. A page opened in a background tab draws
+ * no frames, so a plain timer starts them too, whichever comes first.
  */
 export function loadScriptsAfterPaint(html: string): string {
   const entry = MODULE_SCRIPT.exec(html)?.[1];
   if (!entry) throw new Error("index.html has no module script to defer");
   const preloads = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
   const stripped = html.replace(MODULE_SCRIPT, "").replace(MODULE_PRELOAD, "");
-  const loader = `<script>(function(){var started=0;function load(){if(started)return;started=1;var d=document,h=d.head;${JSON.stringify(preloads)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;h.appendChild(l)});var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};h.appendChild(s)}requestAnimationFrame(function(){setTimeout(load)});setTimeout(load,1000)})()</script>`;
+  const loader = `<script>(function(){var started=0;function load(){if(started)return;started=1;var d=document,h=d.head;${JSON.stringify(preloads)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;h.appendChild(l)});var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};h.appendChild(s)}function soon(){setTimeout(load)}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf("paint")>=0)new P(function(l,o){if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();soon()}}).observe({type:"paint",buffered:true});else requestAnimationFrame(soon);setTimeout(load,1000)})()</script>`;
   return stripped.replace("</body>", `${loader}\n  </body>`);
 }
 
