@@ -3,7 +3,8 @@
 // the failed bubble instead of adding a second one.
 
 import { readJsonData } from "../../core/http/readBody";
-import { readSentMessageAnswer, textOf } from "../support/protocol";
+import { textOf } from "../../core/records/receivedValues";
+import { readSentMessageAnswer } from "../support/protocol";
 import { type ChatSendType, chatMessageInit, supportMessagesPath } from "../support/supportRequests";
 import type { ChatPageCtx, ChatPageMessage, LocalStatus } from "./chatPageState";
 import { authorizedFetch } from "./chatSession";

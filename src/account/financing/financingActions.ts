@@ -1,6 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
+import { isRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { stillSignedIn } from "../kyc/customerGuard";
@@ -92,10 +93,7 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
     if (!stillSignedIn(ctx, userId)) return;
     const { specialFundApplications } = ctx.store.getState();
     if (!reloaded?.specialFund && !currentSpecialFund(specialFundApplications)) {
-      const placeholder =
-        typeof application === "object" && application !== null && !Array.isArray(application)
-          ? (application as Record<string, unknown>)
-          : { status: "pending" };
+      const placeholder = isRecord(application) ? application : { status: "pending" };
       ctx.store.setState({ specialFundApplications: [placeholder, ...specialFundApplications] });
     }
   }

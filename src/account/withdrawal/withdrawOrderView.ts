@@ -1,4 +1,5 @@
 import { formatInr } from "../../core/format";
+import { asRecord, textOf } from "../../core/records/receivedValues";
 
 export type WithdrawOrderTone = "approved" | "rejected" | "pending";
 
@@ -14,17 +15,6 @@ export interface WithdrawOrderView {
 }
 
 export const shownWithdrawOrders = 5;
-
-type Received = Readonly<Record<string, unknown>>;
-
-function asRecord(value: unknown): Received | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Received) : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
 
 // The device's own zone and no "IST": the history reads like a bank statement on the customer's phone.
 const dateFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });
@@ -44,14 +34,14 @@ function statusOf(status: string): { statusLabel: string; tone: WithdrawOrderTon
 export function readWithdrawOrder(item: unknown, index: number): WithdrawOrderView {
   const order = asRecord(item) ?? {};
   const card = asRecord(order.bankCard);
-  const bankName = text(card?.bankName) || "Bank";
-  const masked = text(card?.accountNumberMasked) || "-";
+  const bankName = textOf(card?.bankName) || "Bank";
+  const masked = textOf(card?.accountNumberMasked) || "-";
   return {
-    key: `${index}:${text(order.id)}`,
+    key: `${index}:${textOf(order.id)}`,
     amountText: formatInr(order.amount),
-    ...statusOf(text(order.status)),
+    ...statusOf(textOf(order.status)),
     cardLine: `${bankName} · ${masked}`,
-    orderNo: text(order.orderNo),
+    orderNo: textOf(order.orderNo),
     dateText: formatOrderDate(order.createdAt),
   };
 }

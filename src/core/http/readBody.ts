@@ -1,7 +1,7 @@
+import { isRecord } from "../records/receivedValues";
+
 function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 async function readJsonRecord(response: Response): Promise<Record<string, unknown> | null> {

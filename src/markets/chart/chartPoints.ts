@@ -1,3 +1,5 @@
+import { isRecord } from "../../core/records/receivedValues";
+
 // One bar of a chart series as the portal keeps it, and the one way raw server points become bars.
 
 export interface ChartPoint {
@@ -39,10 +41,6 @@ export function chartNumber(value: unknown): number {
   if (typeof value === "number") return value;
   if (typeof value === "string" && value.trim() !== "") return Number(value);
   return Number.NaN;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function rawTimestamp(raw: Record<string, unknown>): number {

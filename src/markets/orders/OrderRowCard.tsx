@@ -1,4 +1,5 @@
 import { formatIstDateTime } from "../../core/format/istDateTime";
+import type { Received } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
@@ -7,7 +8,6 @@ import { isOpenOrderRow, type OrderRow, pnlTone } from "./orderRow";
 import { openOrderDetails } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
 import { Figure } from "./PositionCard";
-import type { Received } from "./receivedValues";
 
 export interface OrderRowCardProps {
   row: OrderRow;

@@ -1,6 +1,7 @@
 import type { PositionRecord } from "../../core/assets/records";
 import { formatDecimal2 } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
+import type { Received } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
@@ -10,7 +11,6 @@ import { formatInrDecimal2, pnlTone } from "./orderRow";
 import { openHoldingDialog } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
 import { positionCardPnl } from "./positionPnl";
-import type { Received } from "./receivedValues";
 
 export interface PositionCardProps {
   position: PositionRecord;

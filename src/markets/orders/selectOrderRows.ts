@@ -1,5 +1,6 @@
 import type { AssetSummary, PositionRecord } from "../../core/assets/records";
 import type { OrdersTab } from "../../core/navigation/state";
+import { idText, type Received, recordsOf, timeOf } from "../../core/records/receivedValues";
 import type { ServiceResourceState } from "../../core/resources/state";
 import { isOpenOrderRow, isOpenOrderStatus, type OrderRow } from "./orderRow";
 import {
@@ -10,7 +11,6 @@ import {
   positionsById,
   type RowTexts,
 } from "./orderRows";
-import { idText, type Received, recordsOf, timeOf } from "./receivedValues";
 import type { OrdersFilter } from "./state";
 
 export const allOrdersLimit = 60;

@@ -1,8 +1,9 @@
 import { useShallow } from "zustand/react/shallow";
 import { HomeIcon } from "../../core/icons";
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { listKeys } from "../../core/records/listKeys";
+import { idText, recordsOf } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
-import { idText, listKeys, recordsOf } from "../orders/receivedValues";
 import { ProductCard } from "./ProductCard";
 import { ProductDetail } from "./ProductDetail";
 import styles from "./ProductDialog.module.css";

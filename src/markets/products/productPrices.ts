@@ -1,7 +1,7 @@
 import type { AssetSummary } from "../../core/assets/records";
 import { readNumber, toNumberOrNull } from "../../core/format/readNumber";
 import type { ProductDialogKind } from "../../core/navigation/state";
-import type { Received } from "../orders/receivedValues";
+import type { Received } from "../../core/records/receivedValues";
 
 function numberOr0(value: unknown): number {
   return toNumberOrNull(value) ?? 0;

@@ -1,5 +1,5 @@
 import type { ProductDialogKind } from "../../core/navigation/state";
-import type { Received } from "../orders/receivedValues";
+import type { Received } from "../../core/records/receivedValues";
 
 export type ProductListTab = "subscriptions" | "listed";
 export type BlockFundingSource = "wallet" | "experience";

@@ -1,8 +1,8 @@
 import type { AssetSummary } from "../../core/assets/records";
 import { readNumber } from "../../core/format/readNumber";
 import { toPaise } from "../../core/format/roundMoney";
+import { idText, type Received, recordsOf } from "../../core/records/receivedValues";
 import type { ServiceResourceState } from "../../core/resources/state";
-import { idText, type Received, recordsOf } from "../orders/receivedValues";
 import { blockMinimum, getAvailableBalance, getSubscriptionPrice } from "./productPrices";
 import type { BlockFundingSource, ProductSelection } from "./state";
 

@@ -1,5 +1,6 @@
 import { loadAssets } from "../../core/assets/loadAssets";
 import { formatDecimal2 } from "../../core/format";
+import { asRecord } from "../../core/records/receivedValues";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { fillTemplate } from "../../core/texts/fillTemplate";
@@ -7,7 +8,6 @@ import { type UiTexts, uiText } from "../../core/texts/uiText";
 import { showNotice } from "../../core/ui/Toast/showNotice";
 import { loadQuotes } from "../data/quoteLoaders";
 import { selectCountingPreview } from "./pollBuyPreview";
-import { asRecord } from "./records";
 import { tradeErrorMessage } from "./tradeErrorMessage";
 import { selectTradeFigures, type TradeFigures } from "./tradeFigures";
 import { sendTradeRequest } from "./tradeRequest";

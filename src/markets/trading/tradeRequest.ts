@@ -1,8 +1,8 @@
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { asRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, jsonHeaders } from "../../core/session/api";
 import { timeoutSignal } from "../../core/session/timeoutSignal";
 import type { PortalCtx } from "../../core/store/portalState";
-import { asRecord } from "./records";
 
 /** An order, sell or close that has had no answer by then is given up, so no button waits forever. */
 export const tradeRequestTimeoutMs = 20_000;

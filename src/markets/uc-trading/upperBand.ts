@@ -1,6 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { clearMessages } from "../../core/navigation/navigation";
+import { isRecord, textOf } from "../../core/records/receivedValues";
 import { apiUrl, bearer } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
 import { showNotice } from "../../core/ui/Toast/showNotice";
@@ -11,16 +12,8 @@ import type { UpperBandItem } from "./state";
 
 export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
-
 export function itemSymbol(item: UpperBandItem): string {
-  return text(item.symbol);
+  return textOf(item.symbol);
 }
 
 /**
@@ -68,7 +61,8 @@ export function selectUpperBandRows(state: {
   const listed = state.upperBandItems.filter((item) => itemSymbol(item) !== "");
   if (!query) return listed;
   return listed.filter(
-    (item) => itemSymbol(item).toLowerCase().includes(query) || text(item.name).toLowerCase().includes(query),
+    (item) =>
+      itemSymbol(item).toLowerCase().includes(query) || textOf(item.name).toLowerCase().includes(query),
   );
 }
 

@@ -1,3 +1,4 @@
+import { stringOf } from "../../../core/records/receivedValues";
 import type { PortalState } from "../../../core/store/portalState";
 import {
   getLivePrice,
@@ -16,10 +17,6 @@ type RowInputs = Pick<
 function figure(value: unknown): number {
   const number = value === null || value === undefined ? 0 : Number(value);
   return Number.isFinite(number) ? number : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** Catalogue order first, each item with its quote laid over it; then quotes the catalogue lacks. */
@@ -45,14 +42,14 @@ function combinedRows(state: RowInputs): QuoteRecord[] {
 }
 
 function matchesFilter(row: QuoteRecord, filter: MarketFilter): boolean {
-  if (filter === "nse") return text(row.exchange).toUpperCase().includes("NSE");
-  if (filter === "bse") return text(row.exchange).toUpperCase().includes("BSE");
+  if (filter === "nse") return stringOf(row.exchange).toUpperCase().includes("NSE");
+  if (filter === "bse") return stringOf(row.exchange).toUpperCase().includes("BSE");
   return true;
 }
 
 function matchesSearch(row: QuoteRecord, search: string): boolean {
   if (search === "") return true;
-  return row.symbol.toLowerCase().includes(search) || text(row.name).toLowerCase().includes(search);
+  return row.symbol.toLowerCase().includes(search) || stringOf(row.name).toLowerCase().includes(search);
 }
 
 function matchesMode(row: QuoteRecord, mode: MarketMode): boolean {
