@@ -19,7 +19,8 @@ export const shownWithdrawOrders = 5;
 // The device's own zone and no "IST": the history reads like a bank statement on the customer's phone.
 const dateFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });
 
-export function formatOrderDate(value: unknown): string {
+/** The date alone, "5 Mar 2024", in the device's zone; "" when missing or unreadable. */
+export function formatDeviceDate(value: unknown): string {
   if (typeof value !== "string" || value === "") return "";
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? "" : dateFormat.format(date);
@@ -42,7 +43,7 @@ export function readWithdrawOrder(item: unknown, index: number): WithdrawOrderVi
     ...statusOf(textOf(order.status)),
     cardLine: `${bankName} · ${masked}`,
     orderNo: textOf(order.orderNo),
-    dateText: formatOrderDate(order.createdAt),
+    dateText: formatDeviceDate(order.createdAt),
   };
 }
 

@@ -3,7 +3,7 @@ import { formatRupeesText } from "../../core/format/moneyFormat";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import styles from "./Dialog.module.css";
-import { formatOrderDate } from "./orderDate";
+import { formatIndiaDateTimeSeconds } from "./indiaDateTimeSeconds";
 import { pnlTone } from "./orderRow";
 import { closeOrderDetails } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
@@ -24,7 +24,7 @@ export function OrderDetailsDialog() {
     [texts.buyPrice, formatRupeesText(row.buyPrice)],
     [texts.sellPrice, formatRupeesText(row.sellPrice)],
     [orderTexts.pnl, formatRupeesText(row.pnl), tone === "neutral" ? undefined : styles[tone]],
-    [orderTexts.date, formatOrderDate(row.createdAt)],
+    [orderTexts.date, formatIndiaDateTimeSeconds(row.createdAt)],
   ];
   return (
     <div className={styles.layer}>
