@@ -1,11 +1,11 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { isRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { stillSignedIn } from "../kyc/customerGuard";
-import { multipartUploadInit } from "../kyc/multipartUpload";
 import { amountDigits, currentSpecialFund, financingBody, proofProblem } from "./financingRules";
 import {
   financingApplicationsPath,
@@ -115,7 +115,10 @@ export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<
   let proof: { url: string; name: string } | null = null;
   let error = "";
   try {
-    const response = await ctx.request(apiUrl(ctx, financingUploadPath), multipartUploadInit(token, file));
+    const response = await ctx.request(
+      apiUrl(ctx, financingUploadPath),
+      multipartUploadInit(token, file, file.name),
+    );
     const body = await readLenientJson(response);
     if (!response.ok || body.success === false) {
       const language = ctx.store.getState().language;

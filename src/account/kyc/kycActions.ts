@@ -1,4 +1,5 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { apiUrl, postJson } from "../../core/session/api";
 import { loadCurrentUser } from "../../core/session/currentUser";
@@ -6,7 +7,6 @@ import type { PortalCtx } from "../../core/store/portalState";
 import { stillSignedIn } from "./customerGuard";
 import { checkPicture, kycFormComplete, kycSubmitBody } from "./kycRules";
 import { kycPath, loadKyc } from "./loadKyc";
-import { multipartUploadInit } from "./multipartUpload";
 import type { KycDocumentType, KycPhotoField } from "./records";
 
 export const kycUploadPath = "/api/upload/kyc";
@@ -46,7 +46,10 @@ export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhoto
   let error = "";
   let url = "";
   try {
-    const response = await ctx.request(apiUrl(ctx, kycUploadPath), multipartUploadInit(token, file));
+    const response = await ctx.request(
+      apiUrl(ctx, kycUploadPath),
+      multipartUploadInit(token, file, file.name),
+    );
     const language = ctx.store.getState().language;
     if (!response.ok) {
       error = apiErrorMessage(await readLenientJson(response), language, "Upload failed.", response.status);

@@ -1,10 +1,10 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
 import { stillSignedIn } from "./customerGuard";
 import { checkPicture } from "./kycRules";
-import { multipartUploadInit } from "./multipartUpload";
 
 export const avatarUploadPath = "/api/upload/avatar";
 
@@ -28,7 +28,10 @@ export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   let message = "";
   let avatarUrl = "";
   try {
-    const response = await ctx.request(apiUrl(ctx, avatarUploadPath), multipartUploadInit(token, file));
+    const response = await ctx.request(
+      apiUrl(ctx, avatarUploadPath),
+      multipartUploadInit(token, file, file.name),
+    );
     const body = await readLenientJson(response);
     const language = ctx.store.getState().language;
     if (!response.ok) {

@@ -1,5 +1,6 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import type { PortalCtx } from "../../core/store/portalState";
@@ -17,7 +18,6 @@ import {
   type ChatSendType,
   chatMessageBody,
   chatMessageInit,
-  chatUploadInit,
   chatUploadPath,
   supportMessagesPath,
 } from "./supportRequests";
@@ -41,7 +41,7 @@ async function uploadDraft(
 ): Promise<Outcome<string>> {
   const response = await ctx.request(
     `${ctx.apiBaseUrl}${chatUploadPath}`,
-    chatUploadInit(token, draft.file, draft.name),
+    multipartUploadInit(token, draft.file, draft.name),
   );
   const body = await readLenientJson(response);
   if (ctx.store.getState().accessToken !== token) return { ok: false };

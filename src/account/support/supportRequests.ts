@@ -49,13 +49,3 @@ export function chatMessageInit(
     body: JSON.stringify(body),
   };
 }
-
-/**
- * The upload as a multipart form with the one field `file`. No Content-Type of ours: the platform
- * writes the multipart type with its boundary, and a hand-written one would lack the boundary.
- */
-export function chatUploadInit(token: string, file: Blob, fileName: string): RequestInit {
-  const form = new FormData();
-  form.append("file", file, fileName);
-  return { method: "POST", headers: authorization(token), body: form };
-}
