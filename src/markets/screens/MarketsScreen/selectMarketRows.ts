@@ -1,4 +1,5 @@
 import { stringOf } from "../../../core/records/receivedValues";
+import { memoSelector, perStore } from "../../../core/store/perStoreMemo";
 import type { PortalState } from "../../../core/store/portalState";
 import {
   getLivePrice,
@@ -80,33 +81,33 @@ export function computeMarketRows(state: RowInputs): QuoteRecord[] {
   return rows.sort(rankings[state.marketMode]);
 }
 
-let lastInputs: RowInputs | null = null;
-let lastRows: QuoteRecord[] = [];
+type ShownInputs = RowInputs & Pick<PortalState, "shownMarketRows">;
 
-const inputKeys = [
-  "quoteList",
-  "indexQuotes",
-  "stockCatalog",
-  "appliedMarketSearch",
-  "marketFilter",
-  "marketMode",
-] as const;
-
-/** `computeMarketRows`, recomputed only when one of its inputs changed, so screens can select it. */
-export function selectMarketRows(state: RowInputs): QuoteRecord[] {
-  if (lastInputs && inputKeys.every((key) => lastInputs?.[key] === state[key])) return lastRows;
-  lastRows = computeMarketRows(state);
-  lastInputs = Object.fromEntries(inputKeys.map((key) => [key, state[key]])) as unknown as RowInputs;
-  return lastRows;
+export interface MarketRowSelectors {
+  /** `computeMarketRows`, recomputed only when one of its inputs changed, so screens can select it. */
+  selectMarketRows(state: RowInputs): QuoteRecord[];
+  /** The rows on screen: the first `shownMarketRows` of the matching ones. */
+  shownMarketRowList(state: ShownInputs): QuoteRecord[];
 }
 
-let lastShown: { rows: QuoteRecord[]; count: number; list: QuoteRecord[] } | null = null;
-
-/** The rows on screen: the first `shownMarketRows` of the matching ones. */
-export function shownMarketRowList(state: RowInputs & Pick<PortalState, "shownMarketRows">): QuoteRecord[] {
-  const rows = selectMarketRows(state);
-  if (lastShown && lastShown.rows === rows && lastShown.count === state.shownMarketRows)
-    return lastShown.list;
-  lastShown = { rows, count: state.shownMarketRows, list: rows.slice(0, state.shownMarketRows) };
-  return lastShown.list;
+function createMarketRowSelectors(): MarketRowSelectors {
+  const selectMarketRows = memoSelector(
+    (state: RowInputs) => [
+      state.quoteList,
+      state.indexQuotes,
+      state.stockCatalog,
+      state.appliedMarketSearch,
+      state.marketFilter,
+      state.marketMode,
+    ],
+    computeMarketRows,
+  );
+  const shownMarketRowList = memoSelector(
+    (state: ShownInputs) => [selectMarketRows(state), state.shownMarketRows],
+    (state) => selectMarketRows(state).slice(0, state.shownMarketRows),
+  );
+  return { selectMarketRows, shownMarketRowList };
 }
+
+/** The Markets rows of one store (`marketRowsOf(ctx.store)`). */
+export const marketRowsOf = perStore(createMarketRowSelectors);
