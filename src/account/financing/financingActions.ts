@@ -14,7 +14,7 @@ import {
 } from "./loadFinancingApplications";
 import type { FinancingForm, FinancingType } from "./records";
 
-export const financingUploadPath = "/api/upload/financing";
+const financingUploadPath = "/api/upload/financing";
 const networkText = "Network error. Please try again later.";
 
 function idempotencyHeader(ctx: PortalCtx): Record<string, string> {

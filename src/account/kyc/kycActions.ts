@@ -9,7 +9,7 @@ import { checkPicture, kycFormComplete, kycSubmitBody } from "./kycRules";
 import { kycPath, loadKyc } from "./loadKyc";
 import type { KycDocumentType, KycPhotoField } from "./records";
 
-export const kycUploadPath = "/api/upload/kyc";
+const kycUploadPath = "/api/upload/kyc";
 
 export function editKycText(ctx: PortalCtx, field: "realName" | "documentNumber", value: string): void {
   const { kycForm } = ctx.store.getState();

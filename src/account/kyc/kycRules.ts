@@ -1,7 +1,7 @@
 import type { UserRecord } from "../../core/session/records";
 import type { KycForm, KycRecord } from "./records";
 
-export const pictureTypes = ["image/jpeg", "image/png", "image/webp"] as const;
+const pictureTypes = ["image/jpeg", "image/png", "image/webp"] as const;
 export const pictureAccept = pictureTypes.join(",");
 /** 5 MB, inclusive. */
 export const maxPictureBytes = 5_242_880;

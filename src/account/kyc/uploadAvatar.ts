@@ -6,7 +6,7 @@ import type { PortalCtx } from "../../core/store/portalState";
 import { stillSignedIn } from "./customerGuard";
 import { checkPicture } from "./kycRules";
 
-export const avatarUploadPath = "/api/upload/avatar";
+const avatarUploadPath = "/api/upload/avatar";
 
 /** The profile-photo picker; its texts go to the Account screen's message line. */
 export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {

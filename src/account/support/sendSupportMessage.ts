@@ -23,8 +23,8 @@ import {
 } from "./supportRequests";
 
 export const emptyMessageText = "Please enter a message or attach a file.";
-export const uploadFailedText = "Upload failed.";
-export const messageFailedText = "Message failed.";
+const uploadFailedText = "Upload failed.";
+const messageFailedText = "Message failed.";
 
 function showError(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ panelMessage: text, panelMessageKind: "error" });

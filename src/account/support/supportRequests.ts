@@ -1,7 +1,7 @@
 // The three support requests, as both chat screens send them. Like the records, this knows nothing of
 // the portal's store: each screen hands the result to its own request function.
 
-export const supportChatPath = "/api/support/user/chat";
+const supportChatPath = "/api/support/user/chat";
 export const supportMessagesPath = "/api/support/user/chat/messages";
 export const chatUploadPath = "/api/upload/chat";
 

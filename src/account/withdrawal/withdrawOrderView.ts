@@ -14,7 +14,7 @@ export interface WithdrawOrderView {
   dateText: string;
 }
 
-export const shownWithdrawOrders = 5;
+const shownWithdrawOrders = 5;
 
 // The device's own zone and no "IST": the history reads like a bank statement on the customer's phone.
 const dateFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });

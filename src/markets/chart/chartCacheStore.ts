@@ -6,8 +6,8 @@ import { type ChartPoint, normalizeChartPoints } from "./chartPoints";
 
 export const chartCacheStorageKey = "market_charts_v2";
 /** A series fetched longer ago than this is neither shown nor kept. */
-export const chartCacheMaxAgeMs = 21_600_000;
-export const chartCacheMaxEntries = 12;
+const chartCacheMaxAgeMs = 21_600_000;
+const chartCacheMaxEntries = 12;
 
 export interface ChartCacheEntry {
   points: ChartPoint[];

@@ -15,7 +15,7 @@ export interface ChartPoint {
 }
 
 /** A series never holds more bars than this; the newest are kept. */
-export const maxChartPoints = 1000;
+const maxChartPoints = 1000;
 
 // Built once: constructing a DateTimeFormat per bar is the slow part of normalising a long series.
 let labelFormat: Intl.DateTimeFormat | null = null;

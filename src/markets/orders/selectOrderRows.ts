@@ -13,7 +13,7 @@ import {
 } from "./orderRows";
 import type { OrdersFilter } from "./state";
 
-export const allOrdersLimit = 60;
+const allOrdersLimit = 60;
 export const tabOrdersLimit = 30;
 
 export interface OrderRowInputs {
@@ -67,8 +67,6 @@ export function selectOrderRows(inputs: OrderRowInputs): OrderRow[] {
       return ipoRows().filter(keep).slice(0, tabOrdersLimit);
     case "block":
       return blockRows().filter(keep).slice(0, tabOrdersLimit);
-    case "withdraw":
-      return recordsOf(r.withdrawOrders).map(buildWithdrawOrderRow).filter(keep).slice(0, tabOrdersLimit);
     default: {
       const ipo = ipoRows();
       const block = blockRows();

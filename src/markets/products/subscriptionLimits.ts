@@ -7,7 +7,7 @@ import { blockMinimum, getAvailableBalance, getSubscriptionPrice } from "./produ
 import type { BlockFundingSource, ProductSelection } from "./state";
 
 /** The Special Fund's fixed credit, in rupees. */
-export const specialFundRupees = 100_000;
+const specialFundRupees = 100_000;
 export const ipoMinimumQuantity = 500;
 
 export interface LimitInputs {

@@ -31,7 +31,7 @@ declare module "../../core/store/portalState" {
   interface PortalRuntime extends TradingRuntime {}
 }
 
-export const initialTicketSymbol = "RELIANCE.NS";
+const initialTicketSymbol = "RELIANCE.NS";
 
 export function initialOrderTicket(side: OrderSide = "buy"): OrderTicket {
   return { symbol: initialTicketSymbol, side, quantity: "1" };

@@ -13,7 +13,6 @@ export interface UpperBandItem {
 export interface UcTradingSlice {
   upperBandItems: UpperBandItem[];
   ucSearchText: string;
-  appliedUcSearch: string;
 }
 
 declare module "../../core/store/portalState" {
@@ -21,5 +20,5 @@ declare module "../../core/store/portalState" {
 }
 
 export function initialUcTrading(): UcTradingSlice {
-  return { upperBandItems: [], ucSearchText: "", appliedUcSearch: "" };
+  return { upperBandItems: [], ucSearchText: "" };
 }

@@ -10,7 +10,7 @@ import { getLivePrice, normalizeSearchQuery, type QuoteRecord } from "../data/qu
 import { openStockDetail } from "../detail/openStockDetail";
 import type { UpperBandItem } from "./state";
 
-export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
+const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
 
 export function itemSymbol(item: UpperBandItem): string {
   return textOf(item.symbol);
@@ -53,12 +53,10 @@ export async function loadUpperBandStocks(
   ctx.store.setState({ upperBandItems: items.filter(isRecord) as UpperBandItem[] });
 }
 
-export function selectUpperBandRows(state: {
-  upperBandItems: UpperBandItem[];
-  appliedUcSearch: string;
-}): UpperBandItem[] {
-  const query = normalizeSearchQuery(state.appliedUcSearch);
-  const listed = state.upperBandItems.filter((item) => itemSymbol(item) !== "");
+/** The listed items that match a search text (the screen hands in its deferred search). */
+export function selectUpperBandRows(items: readonly UpperBandItem[], search: string): UpperBandItem[] {
+  const query = normalizeSearchQuery(search);
+  const listed = items.filter((item) => itemSymbol(item) !== "");
   if (!query) return listed;
   return listed.filter(
     (item) =>
@@ -83,7 +81,7 @@ export function openUcTrading(ctx: PortalCtx): void {
 }
 
 export function closeUcTrading(ctx: PortalCtx): void {
-  ctx.store.setState({ ucTradingOpen: false, ucSearchText: "", appliedUcSearch: "" });
+  ctx.store.setState({ ucTradingOpen: false, ucSearchText: "" });
   const tab = ctx.store.getState().activeTab;
   ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollIntoView(`${tab}-section`), 0);
 }

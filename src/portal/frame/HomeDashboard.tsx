@@ -21,7 +21,7 @@ const tradeLinks: readonly TradeLink[] = [
 
 export function HomeDashboard() {
   const ctx = usePortalCtx();
-  const { HomeIndices, HomeHotNews } = frameSlots;
+  const { HomeHotNews } = frameSlots;
   return (
     <section id="home-section" className={styles.home} aria-label="Home">
       <div className={styles.welcome}>
@@ -55,8 +55,6 @@ export function HomeDashboard() {
           Support
         </button>
       </div>
-
-      {HomeIndices && <HomeIndices />}
 
       <section className={styles.card} aria-labelledby="trade-invest-title">
         <h2 id="trade-invest-title" className={styles.cardTitle}>

@@ -2,8 +2,8 @@ import { readNumber } from "../../format/readNumber";
 import type { PortalCtx } from "../../store/portalState";
 import { followNoticeLifetime } from "../Toast/noticeLifetime";
 
-export const supportNoticeMs = 5200;
-export const maxSupportUnread = 99;
+const supportNoticeMs = 5200;
+const maxSupportUnread = 99;
 
 /** The banner goes after a while even when a panel hides it, so it never pops up stale later. */
 export function followSupportNoticeTimer(ctx: PortalCtx): () => void {
