@@ -6,7 +6,7 @@ import { openAddBankSheet } from "./addBankSheet";
 import { BankCardItem } from "./BankCardItem";
 import styles from "./BankCardPanel.module.css";
 
-/** The linked accounts; the list itself is loaded when the panel opens. */
+/** The linked accounts; the list itself is loaded when the panel opens (`panelLoads` in portal/createPortal.ts). */
 export function BankCardPanel() {
   const ctx = usePortalCtx();
   const cards = usePortal((s) => s.bankCards);

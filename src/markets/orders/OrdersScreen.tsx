@@ -22,7 +22,10 @@ const tabs: ReadonlyArray<{ tab: OrdersTab; icon: IconName; label: keyof OrdersT
   { tab: "block", icon: "block", label: "blockTrades" },
 ];
 
-/** "My Orders": balances, the order kinds, open or historical records, and the open positions. */
+/**
+ * "My Orders": balances, the order kinds, open or historical records, and the open positions. The tab
+ * loads the assets (`tabLoads` in portal/createPortal.ts); the order lists are the service resources its view needs.
+ */
 export function OrdersScreen() {
   const language = usePortal((s) => s.language);
   const data = useOrdersData();

@@ -19,6 +19,7 @@ const tradeLinks: readonly TradeLink[] = [
   { label: "IPO", icon: "ipo", open: (ctx) => frameActions.openProductDialog?.(ctx, "ipo") },
 ];
 
+/** Home: the tab loads the assets, the indices and the hot news; announcements follow sign-in (createPortal.ts). */
 export function HomeDashboard() {
   const ctx = usePortalCtx();
   const { HomeHotNews } = frameSlots;
