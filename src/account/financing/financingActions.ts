@@ -4,8 +4,8 @@ import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { isRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
+import { stillSignedIn } from "../../core/session/customerGuard";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { stillSignedIn } from "../kyc/customerGuard";
 import { amountDigits, currentSpecialFund, financingBody, proofProblem } from "./financingRules";
 import {
   financingApplicationsPath,

@@ -2,8 +2,8 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl } from "../../core/session/api";
+import { stillSignedIn } from "../../core/session/customerGuard";
 import type { PortalCtx } from "../../core/store/portalState";
-import { stillSignedIn } from "./customerGuard";
 import { checkPicture } from "./kycRules";
 
 const avatarUploadPath = "/api/upload/avatar";
