@@ -1,4 +1,4 @@
-import { stringOf } from "../../core/records/receivedValues";
+import { asRecord, stringOf } from "../../core/records/receivedValues";
 
 // The KYC record as GET /api/user/kyc gives it. Every member is read as text, so a record with a
 // missing or odd member still draws; anything that is not a record at all is a failed load.
@@ -44,8 +44,8 @@ export function readKycAnswer(body: Record<string, unknown>): KycRecord | null |
   if (!Object.hasOwn(body, "kyc")) return undefined;
   const value = body.kyc;
   if (value === null) return null;
-  if (typeof value !== "object" || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  const record = asRecord(value);
+  if (!record) return undefined;
   return {
     status: stringOf(record.status),
     rejectReason: stringOf(record.rejectReason),

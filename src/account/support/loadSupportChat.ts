@@ -1,4 +1,5 @@
 import { readJsonData } from "../../core/http/readBody";
+import { asRecord } from "../../core/records/receivedValues";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { normalizeChatMessage, readSupportChatAnswer } from "./protocol";
 import { supportChatInit, supportChatUrl } from "./supportRequests";
@@ -56,8 +57,8 @@ function markTicketRead(state: PortalState, ticketId: string): Partial<PortalSta
   const tickets = state.serviceResources.tickets;
   let changed = false;
   const next = tickets.map((ticket) => {
-    if (typeof ticket !== "object" || ticket === null) return ticket;
-    const record = ticket as Record<string, unknown>;
+    const record = asRecord(ticket);
+    if (!record) return ticket;
     if (String(record.id) !== ticketId || !unreadMembers.some((name) => name in record)) return ticket;
     changed = true;
     const read: Record<string, unknown> = { ...record };

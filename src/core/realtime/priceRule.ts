@@ -1,3 +1,5 @@
+import { asRecord } from "../records/receivedValues";
+
 /** A quote as the list holds it; the price fields are read leniently, like everything from the server. */
 export interface PricedRecord {
   symbol: string;
@@ -15,8 +17,9 @@ function toNumber(value: unknown): number {
  * list when nothing changed, so a stray update does not rewrite the snapshot.
  */
 export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: unknown, nowIso: string): T[] {
-  if (!payload || typeof payload !== "object") return list;
-  const { symbol, price: rawPrice, timestamp } = payload as Record<string, unknown>;
+  const record = asRecord(payload);
+  if (!record) return list;
+  const { symbol, price: rawPrice, timestamp } = record;
   if (typeof symbol !== "string" || symbol === "") return list;
   const price = toNumber(rawPrice);
   if (!Number.isFinite(price) || price <= 0) return list;
