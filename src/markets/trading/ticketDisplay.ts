@@ -1,4 +1,5 @@
 import { formatDecimal2, formatIstDateTime } from "../../core/format";
+import { numberOr0 } from "../../core/format/readNumber";
 import { memoSelector, perStore } from "../../core/store/perStoreMemo";
 import type { PortalState } from "../../core/store/portalState";
 import { uiText } from "../../core/texts/uiText";
@@ -18,12 +19,6 @@ export interface TicketDisplay {
   /** The status line's text, and the last-trade line under it when there is one. */
   status: { text: string; lastTrade: string };
   submit: { disabled: boolean; label: string; showIcon: boolean };
-}
-
-function numberOr0(value: unknown): number {
-  if (typeof value !== "number" && typeof value !== "string") return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The day's change of the ticket's quote, 0 where the quote has none that reads. */

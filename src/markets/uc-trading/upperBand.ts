@@ -1,4 +1,5 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { numberOr0 } from "../../core/format/readNumber";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { clearMessages } from "../../core/navigation/navigation";
 import { isRecord, textOf } from "../../core/records/receivedValues";
@@ -86,11 +87,6 @@ export function closeUcTrading(ctx: PortalCtx): void {
   ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollIntoView(`${tab}-section`), 0);
 }
 
-function toNumber(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** The quote the list already knows for an item, in the shape the stock detail takes. */
 export function handedOverQuote(item: UpperBandItem, nowIso: string): QuoteRecord | null {
   const quote = isRecord(item.quote) ? item.quote : null;
@@ -103,9 +99,9 @@ export function handedOverQuote(item: UpperBandItem, nowIso: string): QuoteRecor
     name: item.name,
     exchange: item.exchange,
     price,
-    change: toNumber(quote.change),
-    changePercent: toNumber(quote.changePercent),
-    volume: toNumber(quote.volume),
+    change: numberOr0(quote.change),
+    changePercent: numberOr0(quote.changePercent),
+    volume: numberOr0(quote.volume),
     timestamp: quote.timestamp ?? nowIso,
     currency: "INR",
     provider: quote.provider ?? "nse",

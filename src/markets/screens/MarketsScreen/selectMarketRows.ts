@@ -1,3 +1,4 @@
+import { numberOr0 } from "../../../core/format/readNumber";
 import { stringOf } from "../../../core/records/receivedValues";
 import { memoSelector, perStore } from "../../../core/store/perStoreMemo";
 import type { PortalState } from "../../../core/store/portalState";
@@ -14,11 +15,6 @@ type RowInputs = Pick<
   PortalState,
   "quoteList" | "indexQuotes" | "stockCatalog" | "appliedMarketSearch" | "marketFilter" | "marketMode"
 >;
-
-function figure(value: unknown): number {
-  const number = value === null || value === undefined ? 0 : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** Catalogue order first, each item with its quote laid over it; then quotes the catalogue lacks. */
 function combinedRows(state: RowInputs): QuoteRecord[] {
@@ -56,16 +52,16 @@ function matchesSearch(row: QuoteRecord, search: string): boolean {
 function matchesMode(row: QuoteRecord, mode: MarketMode): boolean {
   if (mode === "trending") return true;
   if (getLivePrice(row) <= 0) return false;
-  if (mode === "gainers") return figure(row.changePercent) >= 0;
-  if (mode === "losers") return figure(row.changePercent) < 0;
+  if (mode === "gainers") return numberOr0(row.changePercent) >= 0;
+  if (mode === "losers") return numberOr0(row.changePercent) < 0;
   return true;
 }
 
 const rankings: Readonly<Record<MarketMode, (a: QuoteRecord, b: QuoteRecord) => number>> = {
-  trending: (a, b) => Math.abs(figure(b.changePercent)) - Math.abs(figure(a.changePercent)),
-  gainers: (a, b) => figure(b.changePercent) - figure(a.changePercent),
-  losers: (a, b) => figure(a.changePercent) - figure(b.changePercent),
-  volume: (a, b) => figure(b.volume) - figure(a.volume),
+  trending: (a, b) => Math.abs(numberOr0(b.changePercent)) - Math.abs(numberOr0(a.changePercent)),
+  gainers: (a, b) => numberOr0(b.changePercent) - numberOr0(a.changePercent),
+  losers: (a, b) => numberOr0(a.changePercent) - numberOr0(b.changePercent),
+  volume: (a, b) => numberOr0(b.volume) - numberOr0(a.volume),
 };
 
 /** Every row matching the search, filter and mode, in ranking order (stable for equal figures). */
