@@ -162,3 +162,26 @@ describe("realtime", () => {
     expect(theirsGot).toBe(false);
   });
 });
+
+describe("held answers", () => {
+  it("runs the real route but keeps its answer back until released", async () => {
+    await api.control("faults", { method: "GET", path: "/api/user/assets", hold: true });
+    let settled = false;
+    const pending = assets().then((response) => {
+      settled = true;
+      return response;
+    });
+    for (let i = 0; i < 20 && (await (await api.call("GET", "/__control/held")).json()).held === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(settled).toBe(false);
+    const release = await api.control("held/release", {});
+    expect(await api.json(release)).toMatchObject({ released: 1 });
+    expect((await pending).status).toBe(200);
+  });
+
+  it("refuses a hold that also scripts an answer", async () => {
+    const refused = await api.control("faults", { path: "/auth/refresh", hold: true, status: 500 });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -38,6 +38,13 @@ export function resetDemo(runtime: DemoRuntime): void {
   runtime.faults = [];
   runtime.socketRefusals = [];
   runtime.requestLog = [];
+  releaseHeldAnswers(runtime);
+}
+
+function releaseHeldAnswers(runtime: DemoRuntime): number {
+  const held = runtime.heldAnswers.splice(0);
+  for (const send of held) send();
+  return held.length;
 }
 
 const ok = { success: true };
@@ -63,6 +70,12 @@ export const controlRoutes = [
     return { json: ok };
   }),
 
+  route<RequestContext>("GET", "/__control/held", ({ runtime }) => ({
+    json: { held: runtime.heldAnswers.length },
+  })),
+  route<RequestContext>("POST", "/__control/held/release", ({ runtime }) => ({
+    json: { success: true, released: releaseHeldAnswers(runtime) },
+  })),
   route<RequestContext>("GET", "/__control/settings", ({ runtime }) => ({
     json: { settings: runtime.settings },
   })),

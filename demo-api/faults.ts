@@ -21,6 +21,11 @@ export interface FaultRule {
   delayMs: number;
   drop: boolean;
   /**
+   * The real route answers, but the answer is kept back until POST /__control/held/release: the
+   * server has done the work (a refresh has rotated its token) while the client still waits.
+   */
+  hold: boolean;
+  /**
    * Fires only for requests whose User-Agent contains this text, or for any client when null. Lets
    * browser tests run side by side on one server, each context with its own tag in its User-Agent.
    */
@@ -82,10 +87,18 @@ export function parseFaultRule(body: JsonObject, id: number): FaultRule {
     json,
     delayMs,
     drop: optionalBoolean(body, "drop") ?? false,
+    hold: optionalBoolean(body, "hold") ?? false,
     agent: optionalText(body, "agent") || null,
   };
-  if (!answersRequest(rule) && rule.delayMs === 0) {
-    throw refuse(400, "VALIDATION_ERROR", "A fault needs status, body, json, drop or delayMs.");
+  if (rule.hold && answersRequest(rule)) {
+    throw refuse(
+      400,
+      "VALIDATION_ERROR",
+      "A held answer is the real route's: no status, body, json or drop.",
+    );
+  }
+  if (!answersRequest(rule) && rule.delayMs === 0 && !rule.hold) {
+    throw refuse(400, "VALIDATION_ERROR", "A fault needs status, body, json, drop, delayMs or hold.");
   }
   return rule;
 }
@@ -174,6 +187,7 @@ export function describeFault(rule: FaultRule): Record<string, unknown> {
     json: rule.json?.value,
     delayMs: rule.delayMs,
     drop: rule.drop,
+    hold: rule.hold,
     agent: rule.agent,
   };
 }

@@ -15,6 +15,8 @@ export interface DemoRuntime {
   faults: FaultRule[];
   /** Scripted refusals of realtime handshakes, taken in order like the HTTP faults. */
   socketRefusals: SocketRefusal[];
+  /** Answers kept back by a `hold` fault, each sent when called. */
+  heldAnswers: Array<() => void>;
   /** Id of the next queued fault; never reused within a run, so test output stays unambiguous. */
   nextFaultId: number;
   requestLog: LoggedRequest[];

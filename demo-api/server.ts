@@ -135,8 +135,23 @@ async function handle(runtime: DemoRuntime, req: IncomingMessage, res: ServerRes
       sendFault(res, fault);
       return;
     }
+    if (fault.hold) holdAnswer(runtime, res);
   }
   await runRoute(demoRoutes, ctx, res);
+}
+
+/**
+ * Keeps the answer the route is about to give: the head and the body go out only when released, so
+ * the client sees nothing meanwhile (the head is not flushed before the first write).
+ */
+function holdAnswer(runtime: DemoRuntime, res: ServerResponse): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  (res as { end: (...args: unknown[]) => ServerResponse }).end = (...args: unknown[]) => {
+    runtime.heldAnswers.push(() => {
+      if (!res.destroyed) end(...args);
+    });
+    return res;
+  };
 }
 
 /** Starts the stand-in API (HTTP and Socket.IO on one port) with freshly seeded data. */
@@ -152,6 +167,7 @@ export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoA
     settings: { ...startSettings },
     faults: [],
     socketRefusals: [],
+    heldAnswers: [],
     nextFaultId: 1,
     requestLog: [],
     realtime: null,

@@ -36,6 +36,50 @@ describe("the portal's one routine for a customer's data", () => {
   });
 });
 
+describe("the sign-out registry", () => {
+  type Fields = Record<string, unknown>;
+  const rulesOf = (ctx: PortalCtx) =>
+    ctx.slices.flatMap((slice) => Object.entries(slice.onSignOut as Record<string, unknown>));
+
+  it("names every field of the whole portal state in exactly one slice", () => {
+    const ctx = createPortal(createTestTab().ctx.deps, testApiBase);
+    const declared = rulesOf(ctx).map(([field]) => field);
+    expect(new Set(declared).size).toBe(declared.length);
+    expect(Object.keys(ctx.store.getState()).sort()).toEqual([...declared].sort());
+  });
+
+  it.each([
+    ["sign-out", signOut],
+    ["expiry", expireSession],
+  ])("finds every field of the customer back at its empty value after %s", (_name, end) => {
+    const ctx = signedInPortal();
+    const first = createPortal(createTestTab().ctx.deps, testApiBase).store.getState() as unknown as Fields;
+    const filled: Fields = {};
+    for (const [field, rule] of rulesOf(ctx)) {
+      if (rule === "keep") continue;
+      const empty = first[field];
+      // A value of the field's own shape where that matters to its rule, and never the empty one.
+      filled[field] =
+        typeof empty === "object" && empty !== null && !Array.isArray(empty)
+          ? {
+              ...empty,
+              ...Object.fromEntries(Object.keys(empty).map((key) => [key, `typed ${key}`])),
+            }
+          : { filledFor: field };
+    }
+    ctx.store.setState(filled as Partial<PortalState>);
+    end(ctx);
+    const after = ctx.store.getState() as unknown as Fields;
+    for (const [field, rule] of rulesOf(ctx)) {
+      if (rule === "keep") continue;
+      const expected =
+        typeof rule === "function" ? (rule as (value: unknown) => unknown)(filled[field]) : first[field];
+      expect({ field, value: after[field] }).toEqual({ field, value: expected });
+      expect(JSON.stringify(after[field] ?? null)).not.toMatch(/typed (password|confirmPassword)/);
+    }
+  });
+});
+
 describe("pushed hot news", () => {
   const push = (ctx: PortalCtx, payload: unknown) => {
     const handler = realtimeWiring.events["news:hot"];

@@ -1,73 +1,68 @@
 import { loadBankCards } from "../account/bank-cards/loadBankCards";
-import {
-  initialBankCardRuntime,
-  initialBankCards,
-  resetBankCardsForSignOut,
-} from "../account/bank-cards/state";
+import { bankCardsSlice, initialBankCardRuntime } from "../account/bank-cards/state";
 import { loadFinancingApplications } from "../account/financing/loadFinancingApplications";
-import { initialFinancing, resetFinancingForSignOut } from "../account/financing/state";
-import { initialFundRecords } from "../account/fund-records/state";
+import { financingSlice } from "../account/financing/state";
+import { fundRecordsSlice } from "../account/fund-records/state";
 import { loadKyc } from "../account/kyc/loadKyc";
-import { initialKyc, resetKycForSignOut } from "../account/kyc/state";
-import { initialPasswords, resetPasswordsForSignOut } from "../account/passwords/state";
-import { initialRecharge, initialRechargeRuntime } from "../account/recharge/state";
+import { kycSlice } from "../account/kyc/state";
+import { passwordsSlice } from "../account/passwords/state";
+import { initialRechargeRuntime, rechargeSlice } from "../account/recharge/state";
 import { releaseChatPreview } from "../account/support/composerActions";
 import { loadSupportChat } from "../account/support/loadSupportChat";
-import {
-  initialSupportChat,
-  initialSupportChatRuntime,
-  resetSupportChatForSignOut,
-} from "../account/support/state";
-import { initialWithdrawal, initialWithdrawalRuntime } from "../account/withdrawal/state";
+import { initialSupportChatRuntime, supportChatSlice } from "../account/support/state";
+import { initialWithdrawalRuntime, withdrawalSlice } from "../account/withdrawal/state";
 import { loadAssets } from "../core/assets/loadAssets";
-import { initialAssetRuntime, initialAssets, resetAssetsForSignOut } from "../core/assets/state";
+import { assetsSlice, initialAssetRuntime } from "../core/assets/state";
 import { loadHomeContent } from "../core/home/loadHomeContent";
-import { initialHome, resetHomeForSignOut } from "../core/home/state";
+import { homeSlice } from "../core/home/state";
 import type { Deps } from "../core/platform/deps";
-import {
-  initialServiceResourceRuntime,
-  initialServiceResources,
-  resetServiceResourcesForSignOut,
-} from "../core/resources/state";
+import { initialServiceResourceRuntime, serviceResourcesSlice } from "../core/resources/state";
 import { loadCurrentUser } from "../core/session/currentUser";
 import { createPortalContext } from "../core/store/createPortalContext";
+import type { PortalSlice } from "../core/store/portalSlice";
 import type { PortalCtx } from "../core/store/portalState";
-import { initialChart, initialChartRuntime, resetChartForSignOut } from "../markets/chart/state";
+import { chartSlice, initialChartRuntime } from "../markets/chart/state";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
-import { initialMarketRuntime, initialMarketState } from "../markets/marketStartUp";
+import { initialMarketRuntime, marketSlice } from "../markets/marketStartUp";
 import { loadHotNews } from "../markets/news/newsLoaders";
-import { initialOrders, initialOrdersRuntime, resetOrdersForSignOut } from "../markets/orders/state";
-import { initialProductRuntime, initialProducts } from "../markets/products/state";
+import { initialOrdersRuntime, ordersSlice } from "../markets/orders/state";
+import { initialProductRuntime, productsSlice } from "../markets/products/state";
 import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
-import { initialTrading, initialTradingRuntime, resetTradingForSignOut } from "../markets/trading/state";
-import { initialUcTrading } from "../markets/uc-trading/state";
+import { initialTradingRuntime, tradingSlice } from "../markets/trading/state";
+import { ucTradingSlice } from "../markets/uc-trading/state";
 import { realtimeWiring } from "./realtimeWiring";
+
+/**
+ * The slices of the other subsystems, after the core's. Each carries its own sign-out rule, so a
+ * slice added here is emptied at sign-out without anything else to register.
+ */
+export const portalSlices: readonly PortalSlice[] = [
+  ucTradingSlice,
+  serviceResourcesSlice,
+  assetsSlice,
+  homeSlice,
+  chartSlice,
+  marketSlice,
+  supportChatSlice,
+  rechargeSlice,
+  bankCardsSlice,
+  withdrawalSlice,
+  passwordsSlice,
+  fundRecordsSlice,
+  kycSlice,
+  financingSlice,
+  tradingSlice,
+  ordersSlice,
+  productsSlice,
+];
 
 /** The composition root: core plus the loaders and slices of the other subsystems. */
 export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
   return createPortalContext({
     deps,
     apiBaseUrl,
-    extraState: {
-      ...initialUcTrading(),
-      ...initialServiceResources(),
-      ...initialAssets(),
-      ...initialHome(),
-      ...initialChart(),
-      ...initialMarketState(deps),
-      ...initialSupportChat(),
-      ...initialRecharge(),
-      ...initialBankCards(),
-      ...initialWithdrawal(),
-      ...initialPasswords(),
-      ...initialFundRecords(),
-      ...initialKyc(),
-      ...initialFinancing(),
-      ...initialTrading(),
-      ...initialOrders(),
-      ...initialProducts(),
-    },
+    slices: portalSlices,
     extraRuntime: {
       ...initialServiceResourceRuntime(),
       ...initialAssetRuntime(),
@@ -115,19 +110,6 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
         "kyc-panel": [(ctx, token) => loadKyc(ctx, token)],
         "financing-panel": [(ctx, token) => loadFinancingApplications(ctx, token)],
       },
-      userDataResets: [
-        resetServiceResourcesForSignOut,
-        resetAssetsForSignOut,
-        resetHomeForSignOut,
-        resetChartForSignOut,
-        resetSupportChatForSignOut,
-        resetBankCardsForSignOut,
-        resetPasswordsForSignOut,
-        resetKycForSignOut,
-        resetFinancingForSignOut,
-        resetTradingForSignOut,
-        resetOrdersForSignOut,
-      ],
       afterUserDataCleared: [releaseChatPreview],
     },
   });

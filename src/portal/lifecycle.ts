@@ -5,6 +5,7 @@ import { persistLanguage } from "../core/language/language";
 import { lockPageScroll, productDialogLockKey } from "../core/navigation/lockPageScroll";
 import { connectRealtime } from "../core/realtime/connectRealtime";
 import { pollServiceResources } from "../core/resources/pollServiceResources";
+import { followOtherTabsSignOut } from "../core/session/followSignOutElsewhere";
 import { readInviteFromUrl } from "../core/session/invite";
 import { keepSessionAlive } from "../core/session/keepAlive";
 import { followRememberChoice } from "../core/session/rememberChoice";
@@ -43,6 +44,7 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   readInviteFromUrl(ctx);
   stops.push(followMarketCaches(ctx));
   void startUpSession(ctx);
+  stops.push(followOtherTabsSignOut(ctx));
   stops.push(followAgreementFlag(ctx));
   stops.push(followRememberChoice(ctx));
   stops.push(keepSessionAlive(ctx));

@@ -35,6 +35,7 @@ const noEffects: Deps = {
     replaceUrl: refuse,
     isVisible: () => false,
     onFocusOrVisibility: () => () => undefined,
+    onLocalStorageChange: () => () => undefined,
     scrollToTop: () => undefined,
     scrollIntoView: () => undefined,
   },

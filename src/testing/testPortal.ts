@@ -1,6 +1,7 @@
 import { memoryStorage } from "../core/platform/browserDeps";
 import type { Clock, Deps, KeyValueStorage, Locks, PageEnv } from "../core/platform/deps";
 import { createPortalContext } from "../core/store/createPortalContext";
+import type { PortalSlice } from "../core/store/portalSlice";
 import type { PortalCtx, PortalWiring } from "../core/store/portalState";
 import { createFakeSockets, type FakeSockets } from "./fakeSocket";
 import { createFakeTransport, type FakeTransport, type TransportHandler } from "./fakeTransport";
@@ -29,10 +30,13 @@ export interface FakePage extends PageEnv {
   url: string;
   wake(): void;
   replaced: string[];
+  /** What the browser tells this tab when another tab writes to local storage. */
+  storageChanged(key: string | null, newValue: string | null): void;
 }
 
 export function createFakePage(url = "https://portal.vorla.test/"): FakePage {
   const listeners = new Set<() => void>();
+  const storageListeners = new Set<(key: string | null, newValue: string | null) => void>();
   const page: FakePage = {
     visible: true,
     url,
@@ -46,6 +50,13 @@ export function createFakePage(url = "https://portal.vorla.test/"): FakePage {
     onFocusOrVisibility: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    onLocalStorageChange: (listener) => {
+      storageListeners.add(listener);
+      return () => storageListeners.delete(listener);
+    },
+    storageChanged: (key, newValue) => {
+      for (const listener of storageListeners) listener(key, newValue);
     },
     scrollToTop: () => undefined,
     scrollIntoView: () => undefined,
@@ -72,6 +83,8 @@ export interface TestTabOptions {
   clock?: Clock;
   url?: string;
   wiring?: Partial<PortalWiring>;
+  /** Slices beside the core's, as the feature under test adds them. */
+  slices?: readonly PortalSlice[];
   /** Send requests straight to the transport, skipping the paced queue. */
   unpaced?: boolean;
 }
@@ -98,6 +111,7 @@ export function createTestTab(options: TestTabOptions = {}): TestTab {
     deps,
     apiBaseUrl: testApiBase,
     wiring: options.wiring,
+    slices: options.slices,
     ...(options.unpaced ? { request: net.transport } : {}),
   });
   return { ctx, net, page, local, session, sockets };

@@ -1,7 +1,7 @@
 import {
   initialServiceResourceRuntime,
   initialServiceResources,
-  resetServiceResourcesForSignOut,
+  serviceResourcesSlice,
 } from "../core/resources/state";
 import { createTestTab, type TestTabOptions } from "./testPortal";
 
@@ -10,7 +10,7 @@ export function createResourceTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetServiceResourcesForSignOut], ...options.wiring },
+    slices: [serviceResourcesSlice, ...(options.slices ?? [])],
   });
   tab.ctx.store.setState(initialServiceResources());
   Object.assign(tab.ctx.runtime, initialServiceResourceRuntime());

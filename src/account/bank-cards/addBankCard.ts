@@ -1,6 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readWholeLenientJson } from "../../core/http/readBody";
 import { postJson } from "../../core/session/api";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { accountNumberMismatch, bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
 import { bankCardsPath, loadBankCards } from "./loadBankCards";
@@ -28,13 +29,16 @@ export async function addBankCard(ctx: PortalCtx): Promise<void> {
     ctx.store.setState({
       bankFormError: apiErrorMessage(error, ctx.store.getState().language, addBankFailedText, status),
     });
+  const still = sessionGuard(ctx);
   ctx.runtime.bankCardLinkInFlight = true;
   ctx.store.setState({ bankCardLinking: true });
   try {
     const response = await postJson(ctx, bankCardsPath, body, { token });
     // An answer that breaks off does not say the card was linked: keep the sheet and what was typed.
     const answer = await readWholeLenientJson(response);
-    if (ctx.store.getState().accessToken !== token) return;
+    // Only the end of the sign-in drops the answer: a renewal meanwhile must not hide that the card
+    // was linked, or the next press would link it twice.
+    if (!still()) return;
     if (!response.ok || answer.success === false) {
       fail(answer, response.status);
       return;
@@ -42,7 +46,7 @@ export async function addBankCard(ctx: PortalCtx): Promise<void> {
     ctx.store.setState({ addBankForm: emptyBankCardForm(), addBankSheetOpen: false });
     await loadBankCards(ctx, token);
   } catch (error) {
-    if (ctx.store.getState().accessToken === token) fail(error);
+    if (still()) fail(error);
   } finally {
     ctx.runtime.bankCardLinkInFlight = false;
     ctx.store.setState({ bankCardLinking: false });

@@ -3,7 +3,7 @@ import { initialServiceResourceRuntime, initialServiceResources } from "../../co
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialWithdrawal, initialWithdrawalRuntime } from "../withdrawal/state";
 import type { BankCard } from "./records";
-import { initialBankCardRuntime, initialBankCards, resetBankCardsForSignOut } from "./state";
+import { bankCardsSlice, initialBankCardRuntime, initialBankCards } from "./state";
 
 // A signed-in tab with the bank-card and withdrawal slices (and the resources and assets they read),
 // as the portal composes them, for the tests of both panels.
@@ -12,7 +12,7 @@ export function createBankTestTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetBankCardsForSignOut], ...options.wiring },
+    slices: [bankCardsSlice, ...(options.slices ?? [])],
   });
   Object.assign(
     tab.ctx.runtime,

@@ -13,7 +13,7 @@ export type { BankCard, BankCardForm, BankDirectoryOption, IfscBranch } from "./
 export {
   type BankCardRuntime,
   type BankCardSlice,
+  bankCardsSlice,
   initialBankCardRuntime,
   initialBankCards,
-  resetBankCardsForSignOut,
 } from "./state";

@@ -1,5 +1,6 @@
 import { readJsonData } from "../../core/http/readBody";
 import { apiUrl, bearer } from "../../core/session/api";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { type BankCard, readBankCards } from "./records";
 
@@ -17,7 +18,7 @@ export function presetWithdrawCard(chosenId: string, cards: readonly BankCard[])
 
 /**
  * Loads the linked bank cards; completes when the load has ended and never fails. A refused or
- * malformed answer changes nothing; an answer for another session, or older than a load started
+ * malformed answer changes nothing; an answer for another sign-in, or older than a load started
  * after it (a delete's reload overtaking the panel's first load), is dropped.
  */
 export async function loadBankCards(
@@ -27,6 +28,7 @@ export async function loadBankCards(
   if (!token) return;
   const generation = ctx.runtime.bankCardGeneration + 1;
   ctx.runtime.bankCardGeneration = generation;
+  const still = sessionGuard(ctx);
   let cards: BankCard[] | null = null;
   try {
     const response = await ctx.request(apiUrl(ctx, bankCardsPath), {
@@ -37,8 +39,8 @@ export async function loadBankCards(
   } catch {
     // unreachable server or the queue's time-out: the list on screen stays as it is
   }
+  if (!cards || !still() || ctx.runtime.bankCardGeneration !== generation) return;
   const state = ctx.store.getState();
-  if (!cards || state.accessToken !== token || ctx.runtime.bankCardGeneration !== generation) return;
   ctx.store.setState({
     bankCards: cards,
     panelForms: {
@@ -52,6 +54,7 @@ export async function loadBankCards(
 export async function deleteBankCard(ctx: PortalCtx, id: string): Promise<void> {
   const token = ctx.store.getState().accessToken;
   if (!token || !id) return;
+  const still = sessionGuard(ctx);
   try {
     const response = await ctx.request(apiUrl(ctx, `${bankCardsPath}/${encodeURIComponent(id)}`), {
       method: "DELETE",
@@ -61,5 +64,5 @@ export async function deleteBankCard(ctx: PortalCtx, id: string): Promise<void> 
   } catch {
     return;
   }
-  await loadBankCards(ctx, token);
+  if (still()) await loadBankCards(ctx, token);
 }

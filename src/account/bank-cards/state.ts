@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import { emptyBankCardForm } from "./bankCardForm";
 import type { BankCard, BankCardForm, BankDirectoryOption } from "./records";
 
@@ -49,15 +49,16 @@ export function initialBankCardRuntime(): BankCardRuntime {
 }
 
 /**
- * The linked cards go with the customer, and so does a half-typed form: it holds an account number
- * and a holder name that the next customer on this tab must not find in an open sheet.
+ * The cards and the sheet with what was typed go; the bank directory is everyone's, and the busy
+ * flags are cleared by the requests that set them.
  */
-export function resetBankCardsForSignOut(_state: PortalState): Partial<PortalState> {
-  return {
-    bankCards: [],
-    addBankSheetOpen: false,
-    addBankStep: "bank",
-    addBankForm: emptyBankCardForm(),
-    bankSearchText: "",
-  };
-}
+export const bankCardsSlice = definePortalSlice(initialBankCards, {
+  bankCards: "empty",
+  addBankSheetOpen: "empty",
+  addBankStep: "empty",
+  addBankForm: "empty",
+  bankDirectory: "keep",
+  bankSearchText: "empty",
+  bankSheetBusy: "keep",
+  bankCardLinking: "keep",
+});

@@ -37,6 +37,13 @@ const browserPage: ChatPageEnv = {
   nextFrame: (fn) => {
     requestAnimationFrame(() => fn());
   },
+  onLocalStorageChange(listener) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage) listener(event.key, event.newValue);
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  },
 };
 
 // Looked up when the customer presses Voice, not at start: a browser may gain or lose them in between

@@ -5,6 +5,7 @@ import type { TimerHandle } from "../../core/platform/deps";
 import { asRecord, textOf } from "../../core/records/receivedValues";
 import type { ChatSocket } from "./chatPageDeps";
 import type { ChatPageCtx } from "./chatPageState";
+import { accessTokenKey, followSignOutElsewhere } from "./chatSession";
 import { refreshQuietly } from "./refreshChatMessages";
 
 export const pollIntervalMs = 5000;
@@ -79,9 +80,13 @@ export function startChatLifecycle(ctx: ChatPageCtx): () => void {
 
   follow();
   const unsubscribe = ctx.store.subscribe(follow);
+  const stopStorage = ctx.deps.page.onLocalStorageChange((key, newValue) => {
+    if (key === null || (key === accessTokenKey && newValue === null)) followSignOutElsewhere(ctx);
+  });
   let stopLeave: () => void = () => undefined;
   const stop = () => {
     unsubscribe();
+    stopStorage();
     stopLeave();
     stopPolling?.();
     closeSocket?.();

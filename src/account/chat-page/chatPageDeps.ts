@@ -14,6 +14,8 @@ export interface ChatPageEnv {
   on(event: PageEvent, listener: () => void): () => void;
   /** Runs after the next paint, once the list has drawn the messages just merged. */
   nextFrame(fn: () => void): void;
+  /** Writes other tabs make to local storage (the key is null when they cleared it); returns the stop. */
+  onLocalStorageChange(listener: (key: string | null, newValue: string | null) => void): () => void;
 }
 
 /** The tracks of a microphone stream; stopping them turns the browser's recording light off. */

@@ -82,6 +82,8 @@ export interface ChatPageRuntime {
   messageArea: ScrollArea | null;
   /** Stand-in ids where the platform has no randomUUID. */
   localIdCount: number;
+  /** The customer whose conversation is shown, once the server named them; a token of anyone else is never used. */
+  customerId: string | null;
 }
 
 export interface ChatPageCtx {
@@ -106,6 +108,7 @@ export function createChatPage(deps: ChatPageDeps, apiBaseUrl: string): ChatPage
       recordingStartedAt: 0,
       messageArea: null,
       localIdCount: 0,
+      customerId: null,
     },
   };
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
+import { pollIntervalMs, startChatLifecycle } from "./chatLifecycle";
 import { chatPageTexts } from "./chatPageTexts";
-import { refreshLockName } from "./chatSession";
+import { refreshGiveUpMs, refreshLockName } from "./chatSession";
 import { conversationTimeoutMs, restoreChatSession } from "./restoreChatSession";
 import { sendChatMessage } from "./sendChatMessage";
 import { createTestChatPage, openTicket, serverMessage } from "./testChatPage";
@@ -182,6 +183,30 @@ describe("a 401 while the page is open", () => {
     expect(test.ctx.store.getState().accessToken).toBe(otherTabs);
   });
 
+  it("never sends another customer's stored token: /auth/me names them, and the page ends its session", async () => {
+    const claims = btoa(JSON.stringify({ exp: Date.now() / 1000 + 900 })).replace(/=+$/, "");
+    const theirs = `h.${claims}.s`;
+    const test = createTestChatPage({
+      local: { user_token: "old-token", user_refresh_token: "refresh-1" },
+      handler: (call) => {
+        if (bearer(call) === "Bearer old-token") return jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401);
+        if (call.url.endsWith("/auth/me")) return jsonResponse({ user: { id: "u-2", role: "user" } });
+        return jsonResponse(conversation);
+      },
+    });
+    test.ctx.store.setState({ accessToken: "old-token", ticket: openTicket, loading: false });
+    test.ctx.runtime.customerId = customer.id;
+    test.local.setItem("user_token", theirs);
+    await sendChatMessage(test.ctx, "text", "Hello");
+    const usedTheirs = test.transport.calls.filter((call) => bearer(call) === `Bearer ${theirs}`);
+    expect(usedTheirs.map((call) => new URL(call.url).pathname)).toEqual(["/auth/me"]);
+    expect(usedTheirs[0].init?.cache).toBe("no-store");
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      banner: chatPageTexts.en.loginRequired,
+    });
+  });
+
   it("ends the session with the log-in text when the refresh is refused; the bubble fails", async () => {
     const test = openPage(() => jsonResponse({ code: "REFRESH_TOKEN_INVALID" }, 401));
     await sendChatMessage(test.ctx, "text", "Hello");
@@ -192,5 +217,78 @@ describe("a 401 while the page is open", () => {
     });
     expect(test.ctx.store.getState().messages.map((m) => m.localStatus)).toEqual(["failed"]);
     expect(test.transport.calls.filter((call) => call.url.endsWith("/chat/messages"))).toHaveLength(1);
+  });
+});
+
+describe("the session ending elsewhere", () => {
+  function openPage(handler?: (call: TransportCall) => Response | undefined) {
+    const test = createTestChatPage({
+      local: { user_token: "old-token", user_refresh_token: "refresh-1" },
+      handler,
+    });
+    test.ctx.store.setState({ accessToken: "old-token", ticket: openTicket, loading: false });
+    return test;
+  }
+
+  it("gives a refresh up at 20 s as a failed connection: lock free, session kept, the request fails", async () => {
+    const test = openPage((call) =>
+      call.url.endsWith("/auth/refresh") ? undefined : jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401),
+    );
+    const { refreshChatMessages } = await import("./refreshChatMessages");
+    const loading = refreshChatMessages(test.ctx).then(
+      () => "loaded",
+      (error: unknown) => (error as Error).message,
+    );
+    await vi.advanceTimersByTimeAsync(refreshGiveUpMs - 1);
+    expect(test.transport.pending().some((call) => call.url.endsWith("/auth/refresh"))).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await loading).toBe("Failed to fetch");
+    expect(test.ctx.runtime.refresh).toBeNull();
+    expect(test.ctx.store.getState().accessToken).toBe("old-token");
+    expect(test.local.getItem("user_refresh_token")).toBe("refresh-1");
+  });
+
+  it("stores nothing from a refresh that answers after the portal signed out", async () => {
+    const test = openPage((call) =>
+      call.url.endsWith("/auth/refresh") ? undefined : jsonResponse({ code: "INVALID_ACCESS_TOKEN" }, 401),
+    );
+    const { refreshChatMessages } = await import("./refreshChatMessages");
+    const loading = refreshChatMessages(test.ctx).catch(() => undefined);
+    await settle();
+    test.local.removeItem("user_token");
+    test.local.removeItem("user_refresh_token");
+    test.transport
+      .pending()
+      .find((call) => call.url.endsWith("/auth/refresh"))
+      ?.respond({ token: "new-token", refreshToken: "refresh-2", user: customer });
+    await loading;
+    expect(test.local.getItem("user_token")).toBeNull();
+    expect(test.local.getItem("user_refresh_token")).toBeNull();
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      banner: chatPageTexts.en.loginRequired,
+    });
+  });
+
+  it("follows a sign-out in another tab at once: polling and the socket stop, nothing stays on screen", async () => {
+    const test = openPage(() => jsonResponse(conversation));
+    test.ctx.store.setState({ messages: [serverMessage("m-1")], draft: "typed" });
+    const stop = startChatLifecycle(test.ctx);
+    await settle();
+    expect(test.sockets).toHaveLength(1);
+    test.local.removeItem("user_token");
+    test.storageChanged("user_token", null);
+    expect(test.ctx.store.getState()).toMatchObject({
+      accessToken: "",
+      messages: [],
+      draft: "",
+      ticket: null,
+      banner: chatPageTexts.en.loginRequired,
+    });
+    expect(test.sockets[0].closed).toBe(true);
+    const calls = test.transport.calls.length;
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 3);
+    expect(test.transport.calls).toHaveLength(calls);
+    stop();
   });
 });

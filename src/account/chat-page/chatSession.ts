@@ -5,6 +5,7 @@
 
 import { readJsonData } from "../../core/http/readBody";
 import { readCustomerSession, readUserRecord } from "../../core/session/records";
+import { timeoutSignal } from "../../core/session/timeoutSignal";
 import { isTokenExpiring } from "../../core/session/tokens";
 import type { ChatPageCtx } from "./chatPageState";
 import { textsOf } from "./chatPageState";
@@ -13,6 +14,8 @@ import { textsOf } from "./chatPageState";
 export const refreshLockName = "user-session-refresh";
 export const accessTokenKey = "user_token";
 export const refreshTokenKey = "user_refresh_token";
+/** A refresh that has not answered by then is a failed connection; the shared lock must not wait on it. */
+export const refreshGiveUpMs = 20_000;
 
 export type RefreshOutcome =
   | { kind: "token"; token: string }
@@ -49,21 +52,31 @@ async function refreshProcedure(ctx: ChatPageCtx, spentToken: string): Promise<R
   // new refresh token, and spending the old one would sign the customer out everywhere.
   const stored = readStoredAccessToken(ctx);
   if (stored !== "" && stored !== spentToken && !isTokenExpiring(stored, ctx.deps.clock.now())) {
-    return { kind: "token", token: stored };
+    return adoptStoredToken(ctx, stored);
   }
   const refreshToken = readStored(ctx, refreshTokenKey);
   if (refreshToken === "") return { kind: "refused" };
   let response: Response;
+  const timeout = timeoutSignal(ctx.deps.clock, refreshGiveUpMs);
   try {
-    response = await ctx.deps.transport(`${ctx.apiBaseUrl}/auth/refresh`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      credentials: "include",
-      body: JSON.stringify({ refreshToken }),
-    });
+    response = await untilAborted(
+      ctx.deps.transport(`${ctx.apiBaseUrl}/auth/refresh`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        credentials: "include",
+        body: JSON.stringify({ refreshToken }),
+        signal: timeout.signal,
+      }),
+      timeout.signal,
+    );
   } catch {
     return { kind: "failed" };
+  } finally {
+    timeout.done();
   }
+  // Only a sign-out or a new sign-in in another tab changes the stored refresh token while we hold
+  // the lock: this answer belongs to a session that has ended, and its tokens must not come back.
+  if (readStored(ctx, refreshTokenKey) !== refreshToken) return { kind: "refused" };
   if (!response.ok)
     return response.status === 401 || response.status === 403 ? { kind: "refused" } : { kind: "failed" };
   const body = await readJsonData(response);
@@ -72,7 +85,40 @@ async function refreshProcedure(ctx: ChatPageCtx, spentToken: string): Promise<R
   const session = readCustomerSession(body);
   if (!session) return { kind: "failed" };
   storeTokens(ctx, session.token, session.refreshToken);
-  return { kind: "token", token: session.token };
+  return sameCustomer(ctx, session.user.id) ? { kind: "token", token: session.token } : { kind: "refused" };
+}
+
+/**
+ * Another customer signed in on another tab: their session is theirs to open, never to be used under
+ * this conversation, so this page ends its own (a reload opens theirs).
+ */
+function sameCustomer(ctx: ChatPageCtx, userId: string): boolean {
+  const shown = ctx.runtime.customerId;
+  if (shown === null) {
+    ctx.runtime.customerId = userId;
+    return true;
+  }
+  return shown === userId;
+}
+
+/**
+ * A token another tab stored is used only once /auth/me said whose it is. Without that answer the
+ * page keeps its own and the request fails as a failed connection; the next need asks again.
+ */
+async function adoptStoredToken(ctx: ChatPageCtx, stored: string): Promise<RefreshOutcome> {
+  const check = await confirmCustomer(ctx, stored);
+  if (check.kind === "failed") return { kind: "failed" };
+  if (check.kind === "not-customer" || !sameCustomer(ctx, check.userId)) return { kind: "refused" };
+  return { kind: "token", token: stored };
+}
+
+/** Fails with the signal's reason when it fires, even while the transport itself lingers. */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener("abort", onAbort, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
 }
 
 /** One refresh under the shared lock; `spentToken` is the token the server just turned away. */
@@ -89,7 +135,10 @@ export function endChatSession(ctx: ChatPageCtx): void {
   ctx.store.setState({ accessToken: "", banner: textsOf(ctx).loginRequired });
 }
 
-/** A new token after a 401, shared by every request that met one meanwhile; null when there is none. */
+/**
+ * A new token after a 401, shared by every request that met one meanwhile; null when the session is
+ * over. Rejects as a failed connection when the server could not be asked: the session stays.
+ */
 function renewedToken(ctx: ChatPageCtx, spentToken: string): Promise<string | null> {
   const running = ctx.runtime.refresh;
   if (running) return running;
@@ -98,7 +147,8 @@ function renewedToken(ctx: ChatPageCtx, spentToken: string): Promise<string | nu
       ctx.store.setState({ accessToken: outcome.token });
       return outcome.token;
     }
-    if (outcome.kind === "refused" || outcome.kind === "not-customer") endChatSession(ctx);
+    if (outcome.kind === "failed") throw new TypeError("Failed to fetch");
+    endChatSession(ctx);
     return null;
   });
   ctx.runtime.refresh = pending;
@@ -126,13 +176,33 @@ export async function authorizedFetch(
   return ctx.deps.transport(...build(renewed));
 }
 
+/**
+ * Another tab signed out (the stored token is gone): this page follows at once, without a request,
+ * and keeps nothing of the customer on screen.
+ */
+export function followSignOutElsewhere(ctx: ChatPageCtx): void {
+  if (!hasSession(ctx) || readStoredAccessToken(ctx) !== "") return;
+  ctx.store.setState({
+    accessToken: "",
+    ticket: null,
+    messages: [],
+    earlierCursor: null,
+    draft: "",
+    pendingSend: null,
+    lastRefreshedTicketId: null,
+    banner: textsOf(ctx).loginRequired,
+  });
+}
+
 /** Whether the page still has a session; callers check before putting their own text in the banner. */
 export function hasSession(ctx: ChatPageCtx): boolean {
   return ctx.store.getState().accessToken !== "";
 }
 
 export type CustomerCheck =
-  { kind: "customer" } | { kind: "not-customer" } | { kind: "failed"; error: unknown; status?: number };
+  | { kind: "customer"; userId: string }
+  | { kind: "not-customer" }
+  | { kind: "failed"; error: unknown; status?: number };
 
 /** GET /auth/me: the stored token is used only when it names a customer. */
 export async function confirmCustomer(ctx: ChatPageCtx, token: string): Promise<CustomerCheck> {
@@ -148,5 +218,6 @@ export async function confirmCustomer(ctx: ChatPageCtx, token: string): Promise<
   if (response.status === 401 || response.status === 403) return { kind: "not-customer" };
   const body = await readJsonData(response);
   if (!response.ok || !body) return { kind: "failed", error: body ?? {}, status: response.status };
-  return readUserRecord(body?.user)?.role === "user" ? { kind: "customer" } : { kind: "not-customer" };
+  const user = readUserRecord(body?.user);
+  return user?.role === "user" ? { kind: "customer", userId: user.id } : { kind: "not-customer" };
 }

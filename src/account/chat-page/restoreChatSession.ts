@@ -92,7 +92,10 @@ async function customerToken(
   }
   if (token === "") return { token: "" };
   const check = await confirmCustomer(ctx, token);
-  if (check.kind === "customer") return { token };
+  if (check.kind === "customer") {
+    ctx.runtime.customerId = check.userId;
+    return { token };
+  }
   if (check.kind === "not-customer") return { token: "" };
   return { failure: check.error, status: check.status };
 }

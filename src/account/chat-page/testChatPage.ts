@@ -35,6 +35,7 @@ export function createTestChatPage(
   };
   const listeners = new Map<PageEvent, Set<() => void>>();
   const navigated: string[] = [];
+  const storageListeners = new Set<(key: string | null, newValue: string | null) => void>();
   const frames: Array<() => void> = [];
   const sockets: TestSocket[] = [];
   let uuid = 0;
@@ -61,6 +62,10 @@ export function createTestChatPage(
           return () => set.delete(listener);
         },
         nextFrame: (fn) => frames.push(fn),
+        onLocalStorageChange: (listener) => {
+          storageListeners.add(listener);
+          return () => storageListeners.delete(listener);
+        },
       },
       media: { getMicrophone: undefined, createRecorder: undefined, ...options.media },
       openSocket: async (url, auth) => {
@@ -95,6 +100,10 @@ export function createTestChatPage(
       for (const listener of listeners.get(event) ?? []) listener();
     },
     listenerCount: (event: PageEvent) => listeners.get(event)?.size ?? 0,
+    /** What the browser tells the page when another tab writes to local storage. */
+    storageChanged: (key: string | null, newValue: string | null) => {
+      for (const listener of storageListeners) listener(key, newValue);
+    },
     runFrames: () => {
       for (const frame of frames.splice(0)) frame();
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import {
   applySpecialFund,
@@ -88,13 +89,14 @@ describe("loadFinancingApplications", () => {
     ]);
   });
 
-  it("changes neither list on a transport failure or for an old token", async () => {
+  it("changes neither list on a transport failure or for a sign-in that ended", async () => {
     const tab = createFinancingTestTab();
     const failing = loadFinancingApplications(tab.ctx);
     tab.net.calls[0].respond({ items: [{ id: "a" }] });
     tab.net.calls[1].reject();
     await expect(failing).rejects.toThrow();
     const late = loadFinancingApplications(tab.ctx);
+    beginSessionEpoch(tab.ctx);
     tab.ctx.store.setState({ accessToken: "other" });
     tab.net.calls[2].respond({ items: [{ id: "b" }] });
     tab.net.calls[3].respond({ items: [{ status: "pending" }] });

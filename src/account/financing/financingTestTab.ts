@@ -1,13 +1,13 @@
 import { initialAssets } from "../../core/assets/state";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
-import { initialFinancing, resetFinancingForSignOut } from "./state";
+import { financingSlice, initialFinancing } from "./state";
 
 /** A signed-in tab with the financing slice as the portal composes it, requests straight to the fake. */
 export function createFinancingTestTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetFinancingForSignOut], ...options.wiring },
+    slices: [financingSlice, ...(options.slices ?? [])],
   });
   const token = makeToken(3600, Date.now());
   tab.ctx.store.setState({

@@ -7,4 +7,4 @@ export {
   uploadFinancingProof,
 } from "./financingActions";
 export { loadFinancingApplications } from "./loadFinancingApplications";
-export { initialFinancing, resetFinancingForSignOut } from "./state";
+export { financingSlice, initialFinancing } from "./state";

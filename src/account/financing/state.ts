@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import {
   type FinancingApplication,
   type FinancingForm,
@@ -35,10 +35,13 @@ export function initialFinancing(): FinancingSlice {
   };
 }
 
-/**
- * Everything here is the customer's: the lists, and also the unsent form with its uploaded proof,
- * the Special Fund view and its message, which would otherwise greet the next customer on this tab.
- */
-export function resetFinancingForSignOut(_state: PortalState): Partial<PortalState> {
-  return initialFinancing();
-}
+export const financingSlice = definePortalSlice(initialFinancing, {
+  financingForm: "empty",
+  financingApplications: "empty",
+  specialFundApplications: "empty",
+  specialFundView: "empty",
+  financingUploading: "empty",
+  financingSubmitting: "empty",
+  specialFundSubmitting: "empty",
+  specialFundMessage: "empty",
+});

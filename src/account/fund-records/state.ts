@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { PortalCtx } from "../../core/store/portalState";
 import type { FundRecordFilter } from "./fundRecordFilter";
 
@@ -20,3 +21,6 @@ export function initialFundRecords(): FundRecordSlice {
 export function setFundRecordFilter(ctx: PortalCtx, filter: FundRecordFilter): void {
   ctx.store.setState({ fundRecordFilter: filter });
 }
+
+/** The records themselves are a service resource; the filter is the tab's. */
+export const fundRecordsSlice = definePortalSlice(initialFundRecords, { fundRecordFilter: "keep" });

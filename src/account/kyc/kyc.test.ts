@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { demoUser } from "../../testing/testPortal";
 import { chooseKycDocumentType, editKycText, submitKyc, uploadKycImage } from "./kycActions";
@@ -56,14 +57,18 @@ describe("loadKyc", () => {
     expect(tab.ctx.store.getState().kycRecord?.status).toBe("pending");
   });
 
-  it("keeps the form when the record is null, and drops an answer for an old token", async () => {
+  it.each([
+    ["a change of user drops", true, null],
+    ["a renewal for the same customer keeps", false, "rejected"],
+  ])("keeps the form when the record is null; %s a late answer", async (_name, otherUser, status) => {
     const tab = createKycTestTab();
     editKycText(tab.ctx, "realName", "typed");
     const load = loadKyc(tab.ctx);
+    if (otherUser) beginSessionEpoch(tab.ctx);
     tab.ctx.store.setState({ accessToken: "other" });
     tab.net.last().respond({ kyc: stored });
     await load;
-    expect(tab.ctx.store.getState().kycRecord).toBeNull();
+    expect(tab.ctx.store.getState().kycRecord?.status ?? null).toBe(status);
     tab.net.setHandler(() => jsonResponse({ kyc: null }));
     await loadKyc(tab.ctx);
     expect(tab.ctx.store.getState().kycForm.realName).toBe("typed");

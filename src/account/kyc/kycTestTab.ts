@@ -1,12 +1,12 @@
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
-import { initialKyc, resetKycForSignOut } from "./state";
+import { initialKyc, kycSlice } from "./state";
 
 /** A signed-in tab with the KYC slice as the portal composes it, requests straight to the fake. */
 export function createKycTestTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetKycForSignOut], ...options.wiring },
+    slices: [kycSlice, ...(options.slices ?? [])],
   });
   const token = makeToken(3600, Date.now());
   tab.ctx.store.setState({ ...initialKyc(), accessToken: token, currentUser: { ...demoUser } });

@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import { initialKycForm, type KycForm, type KycPhotoField, type KycRecord } from "./records";
 
 export interface KycSlice {
@@ -33,6 +33,11 @@ export function initialKyc(): KycSlice {
 }
 
 /** The record, the form with its photos and every busy flag go with the customer. */
-export function resetKycForSignOut(_state: PortalState): Partial<PortalState> {
-  return initialKyc();
-}
+export const kycSlice = definePortalSlice(initialKyc, {
+  kycRecord: "empty",
+  kycForm: "empty",
+  kycFormEdited: "empty",
+  kycUploading: "empty",
+  kycSubmitting: "empty",
+  avatarUploading: "empty",
+});

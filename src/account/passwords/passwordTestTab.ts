@@ -2,7 +2,7 @@ import type { TransportCall } from "../../testing/fakeTransport";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { demoUser, makeToken } from "../../testing/testPortal";
 import { createResourceTab } from "../../testing/testResourceTab";
-import { initialPasswords, resetPasswordsForSignOut } from "./state";
+import { initialPasswords, passwordsSlice } from "./state";
 
 export const securityPath = "/api/user/security";
 
@@ -21,7 +21,7 @@ export function createPasswordTab(
       return options.answerUpdate?.(call);
     },
   });
-  tab.ctx.wiring.userDataResets.push(resetPasswordsForSignOut);
+  tab.ctx.slices.push(passwordsSlice);
   tab.ctx.store.setState({
     ...initialPasswords(),
     accessToken: makeToken(900),

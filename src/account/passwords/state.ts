@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 
 export interface PasswordSlice {
   /**
@@ -24,10 +24,8 @@ export function initialPasswords(): PasswordSlice {
   };
 }
 
-/**
- * The typed passwords themselves sit in `panelForms`, which sign-out empties on its own. A request still
- * on its way is dropped when it answers (it checks the customer), so its busy flag can go now.
- */
-export function resetPasswordsForSignOut(_state: PortalState): Partial<PortalState> {
-  return initialPasswords();
-}
+export const passwordsSlice = definePortalSlice(initialPasswords, {
+  isTransactionPasswordSet: "empty",
+  loginPasswordSubmitting: "empty",
+  transactionPasswordSubmitting: "empty",
+});

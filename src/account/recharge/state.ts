@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { UnansweredAttempt } from "../keyedActionPost";
 
 export interface RechargeSlice {
@@ -24,3 +25,6 @@ export function initialRecharge(): RechargeSlice {
 export function initialRechargeRuntime(): RechargeRuntime {
   return { rechargeInFlight: false, unansweredRecharge: null };
 }
+
+/** The busy flag is the running recharge's to clear; it never says anything of the customer. */
+export const rechargeSlice = definePortalSlice(initialRecharge, { rechargeSubmitting: "keep" });

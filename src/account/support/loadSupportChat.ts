@@ -1,5 +1,6 @@
 import { readJsonData } from "../../core/http/readBody";
 import { asRecord } from "../../core/records/receivedValues";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { normalizeChatMessage, readSupportChatAnswer } from "./protocol";
 import { supportChatInit, supportChatUrl } from "./supportRequests";
@@ -12,7 +13,8 @@ export type SupportChatLoad = "applied" | "refused" | "dropped" | "unreachable" 
 
 /**
  * Loads the conversation into the panel: the named ticket, or without one the customer's current
- * conversation. Never throws; the answer only counts while its token is still the session's.
+ * conversation. Never throws; the answer only counts while the sign-in it was
+ * asked for holds.
  */
 export async function loadSupportChat(
   ctx: PortalCtx,
@@ -20,6 +22,7 @@ export async function loadSupportChat(
   token: string = ctx.store.getState().accessToken,
 ): Promise<SupportChatLoad> {
   if (!token) return "signed-out";
+  const still = sessionGuard(ctx);
   let body: Record<string, unknown> | null;
   try {
     const response = await ctx.request(supportChatUrl(ctx.apiBaseUrl, ticketId), supportChatInit(token));
@@ -28,7 +31,7 @@ export async function loadSupportChat(
   } catch {
     return "unreachable";
   }
-  if (ctx.store.getState().accessToken !== token) return "dropped";
+  if (!still()) return "dropped";
   // A 200 whose body is not JSON (a proxy's page) says nothing about the conversation; emptying the
   // thread on it would also lose the ticket the next message must go to.
   if (!body) return "refused";

@@ -3,6 +3,7 @@ import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
 import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { clearChatAttachment } from "./composerActions";
 import { loadSupportChat } from "./loadSupportChat";
@@ -35,6 +36,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 /** Stores the draft's file and gives the message text that names it; a refusal shows its reason. */
 async function uploadDraft(
   ctx: PortalCtx,
+  still: () => boolean,
   token: string,
   draft: ChatAttachmentDraft,
   text: string,
@@ -44,7 +46,7 @@ async function uploadDraft(
     multipartUploadInit(token, draft.file, draft.name),
   );
   const body = await readLenientJson(response);
-  if (ctx.store.getState().accessToken !== token) return { ok: false };
+  if (!still()) return { ok: false };
   const upload = response.ok ? readUploadResult(body) : null;
   if (!upload) {
     // An accepted upload that names no stored file is as useless as a refused one: sending it would
@@ -71,12 +73,13 @@ export async function sendSupportMessage(ctx: PortalCtx): Promise<void> {
   }
   if (!token || ctx.runtime.supportSendInFlight) return;
   ctx.runtime.supportSendInFlight = true;
+  const still = sessionGuard(ctx);
   ctx.store.setState({ panelMessage: "" });
   try {
     let type: ChatSendType = "text";
     let message = text;
     if (draft) {
-      const uploaded = await uploadDraft(ctx, token, draft, text);
+      const uploaded = await uploadDraft(ctx, still, token, draft, text);
       if (!uploaded.ok) return;
       type = draft.kind;
       message = uploaded.value;
@@ -94,7 +97,7 @@ export async function sendSupportMessage(ctx: PortalCtx): Promise<void> {
     // A body that breaks off leaves it open whether the message was stored: keep the draft (below).
     const body = await readWholeLenientJson(response);
     const now = ctx.store.getState();
-    if (now.accessToken !== token) return;
+    if (!still()) return;
     // A refusal worded as a success status stored nothing either: clearing the draft would lose it.
     if (!response.ok || body.success === false) {
       showError(ctx, apiErrorMessage(body, now.language, messageFailedText, response.status));
@@ -108,7 +111,7 @@ export async function sendSupportMessage(ctx: PortalCtx): Promise<void> {
     const answer = readSentMessageAnswer(body);
     const nextTicketId = answer.ticket?.id || messageTicketId(answer.message) || now.supportTicket?.id;
     await loadSupportChat(ctx, nextTicketId, token);
-    await loadServiceResources(ctx, token);
+    if (still()) await loadServiceResources(ctx, token);
   } catch {
     // The server could not be reached: no message, and the draft stays for another try.
   } finally {

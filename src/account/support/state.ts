@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import { browserPreviewUrls, type PreviewUrls } from "./previewUrls";
 import type { ChatMessage, SupportTicket } from "./protocol";
 
@@ -57,7 +57,13 @@ export function initialSupportChatRuntime(): SupportChatRuntime {
   return { previewUrls: browserPreviewUrls(), chatPreviewUrl: "", supportSendInFlight: false };
 }
 
-/** The conversation and everything typed or picked for it go with the customer. */
-export function resetSupportChatForSignOut(_state: PortalState): Partial<PortalState> {
-  return initialSupportChat();
-}
+/** The conversation, the drafts and the recorder's state are all the customer's. */
+export const supportChatSlice = definePortalSlice(initialSupportChat, {
+  supportTicket: "empty",
+  supportMessages: "empty",
+  chatDraft: "empty",
+  attachmentDraft: "empty",
+  attachmentMenuOpen: "empty",
+  voiceRecordingShown: "empty",
+  voiceClipShown: "empty",
+});

@@ -2,7 +2,7 @@ import { initialServiceResourceRuntime, initialServiceResources } from "../../co
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialRecharge, initialRechargeRuntime } from "../recharge/state";
 import { releaseChatPreview } from "./composerActions";
-import { initialSupportChat, initialSupportChatRuntime, resetSupportChatForSignOut } from "./state";
+import { initialSupportChat, initialSupportChatRuntime, supportChatSlice } from "./state";
 
 // A signed-in portal tab with the support chat and recharge slices, as the portal composes them,
 // over fakes; preview addresses are counted rather than made.
@@ -11,8 +11,8 @@ export function createSupportTestTab(options: TestTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
+    slices: [supportChatSlice, ...(options.slices ?? [])],
     wiring: {
-      userDataResets: [resetSupportChatForSignOut],
       afterUserDataCleared: [releaseChatPreview],
       ...options.wiring,
     },

@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { UnansweredAttempt } from "../keyedActionPost";
 
 export interface WithdrawalSlice {
@@ -24,3 +25,6 @@ export function initialWithdrawal(): WithdrawalSlice {
 export function initialWithdrawalRuntime(): WithdrawalRuntime {
   return { withdrawInFlight: false, unansweredWithdrawal: null };
 }
+
+/** The busy flag is the running withdrawal's to clear; it never says anything of the customer. */
+export const withdrawalSlice = definePortalSlice(initialWithdrawal, { withdrawSubmitting: "keep" });

@@ -21,7 +21,7 @@ export {
 export {
   type AssetRuntime,
   type AssetSlice,
+  assetsSlice,
   initialAssetRuntime,
   initialAssets,
-  resetAssetsForSignOut,
 } from "./state";

@@ -6,7 +6,7 @@ import { createScheduledFetch } from "../http/scheduledFetch";
 import { signOut } from "../session/signOut";
 import { assetLoadFailedText, loadAssets } from "./loadAssets";
 import type { AssetSummary } from "./records";
-import { initialAssetRuntime, initialAssets, resetAssetsForSignOut } from "./state";
+import { assetsSlice, initialAssetRuntime, initialAssets } from "./state";
 
 beforeEach(() => {
   useTestClock(1_750_000_000_000);
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 function assetTab(handler?: TransportHandler) {
-  const tab = createTestTab({ unpaced: true, handler, wiring: { userDataResets: [resetAssetsForSignOut] } });
+  const tab = createTestTab({ unpaced: true, handler, slices: [assetsSlice] });
   tab.ctx.store.setState(initialAssets());
   Object.assign(tab.ctx.runtime, initialAssetRuntime());
   const token = makeToken(900);

@@ -1,6 +1,7 @@
 import { apiErrorMessage } from "../errors/apiErrorMessage";
 import { readLenientJson } from "../http/readBody";
 import { apiUrl, bearer } from "../session/api";
+import { sessionGuard } from "../session/sessionEpoch";
 import type { PortalCtx } from "../store/portalState";
 import { pickAssetRecord, readAssetSummary } from "./records";
 
@@ -9,7 +10,7 @@ export const assetLoadFailedText = "Asset data failed to load.";
 
 /**
  * Loads the asset summary; completes when the load has ended and never fails. Loads may overlap (the
- * realtime refresh, navigation and actions all start them): only the newest one of the current token
+ * realtime refresh, navigation and actions all start them): only the newest one of the current sign-in
  * applies its answer, and every failure keeps the last summary on screen beside the error line.
  */
 export async function loadAssets(
@@ -19,8 +20,8 @@ export async function loadAssets(
   if (!token) return;
   const generation = ctx.runtime.assetGeneration + 1;
   ctx.runtime.assetGeneration = generation;
-  const isCurrent = () =>
-    ctx.store.getState().accessToken === token && ctx.runtime.assetGeneration === generation;
+  const still = sessionGuard(ctx);
+  const isCurrent = () => still() && ctx.runtime.assetGeneration === generation;
   ctx.store.setState({ assetLoadError: "" });
 
   let response: Response;

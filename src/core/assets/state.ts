@@ -1,4 +1,4 @@
-import type { PortalState } from "../store/portalState";
+import { definePortalSlice } from "../store/portalSlice";
 import type { AssetSummary } from "./records";
 
 export interface AssetSlice {
@@ -27,6 +27,7 @@ export function initialAssetRuntime(): AssetRuntime {
 }
 
 /** The summary goes with the customer; the error line keeps its text until the next load starts. */
-export function resetAssetsForSignOut(_state: PortalState): Partial<PortalState> {
-  return { assetSummary: null };
-}
+export const assetsSlice = definePortalSlice(initialAssets, {
+  assetSummary: "empty",
+  assetLoadError: "keep",
+});

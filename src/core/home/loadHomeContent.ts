@@ -1,5 +1,6 @@
 import { readJsonData } from "../http/readBody";
 import { apiUrl, bearer } from "../session/api";
+import { sessionGuard } from "../session/sessionEpoch";
 import type { PortalCtx } from "../store/portalState";
 import { readAnnouncements } from "./announcements";
 
@@ -14,6 +15,7 @@ export async function loadHomeContent(
   token: string = ctx.store.getState().accessToken,
 ): Promise<void> {
   if (!token) return;
+  const still = sessionGuard(ctx);
   let response: Response;
   try {
     response = await ctx.request(apiUrl(ctx, announcementsPath), { headers: bearer(token) });
@@ -22,7 +24,8 @@ export async function loadHomeContent(
   }
   if (!response.ok) return;
   const body = await readJsonData(response);
-  if (!body) return;
+  // They are addressed to one customer: a late answer must not reach the next one.
+  if (!body || !still()) return;
   const announcements = readAnnouncements(body.items);
   if (announcements) ctx.store.setState({ announcements });
 }

@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../store/portalSlice";
+
 /** One item of GET /api/content/announcements, as the notice panel draws it. */
 export interface Announcement {
   id: string;
@@ -24,6 +26,7 @@ export function initialHome(): HomeSlice {
 }
 
 /** Announcements are addressed to the signed-in customer; the balance toggle is a preference of the tab. */
-export function resetHomeForSignOut(): Partial<HomeSlice> {
-  return { announcements: [] };
-}
+export const homeSlice = definePortalSlice(initialHome, {
+  balanceVisible: "keep",
+  announcements: "empty",
+});

@@ -14,9 +14,29 @@ const MAX_RETRY_AFTER_MS = 30_000;
 /** Used when Retry-After is absent or not a positive number of seconds (dates included). */
 const FALLBACK_RETRY_MS = 5_000;
 
+/**
+ * Told of each read as it joins the queue; a check it returns is asked again when the read leaves
+ * the queue, and a read whose check fails by then is dropped instead of sent.
+ */
+export type AdmitRequest = (init: ScheduledRequestInit | undefined) => (() => boolean) | undefined;
+
+export interface ScheduledFetchOptions {
+  spacing?: number;
+  admit?: AdmitRequest;
+}
+
+function endedError(): Error {
+  const message = "The session this request belonged to has ended.";
+  if (typeof DOMException === "function") return new DOMException(message, "AbortError");
+  const error = new Error(message);
+  error.name = "AbortError";
+  return error;
+}
+
 interface QueueEntry {
   url: string;
   init: ScheduledRequestInit | undefined;
+  stillCurrent: (() => boolean) | undefined;
   signal: AbortSignal | undefined;
   resolve(response: Response): void;
   reject(reason: unknown): void;
@@ -62,7 +82,12 @@ function discardBody(response: Response): void {
   }
 }
 
-export function createScheduledFetch(transport: Transport, clock: Clock, spacing = 400): ScheduledFetch {
+export function createScheduledFetch(
+  transport: Transport,
+  clock: Clock,
+  options: ScheduledFetchOptions | number = {},
+): ScheduledFetch {
+  const { spacing = 400, admit } = typeof options === "number" ? { spacing: options } : options;
   // Called as a plain function: handing in `fetch` itself must not lose its binding.
   const send = transport;
   const queue: QueueEntry[] = [];
@@ -114,6 +139,11 @@ export function createScheduledFetch(transport: Transport, clock: Clock, spacing
       finish();
       return;
     }
+    if (entry.stillCurrent && !entry.stillCurrent()) {
+      entry.reject(endedError());
+      finish();
+      return;
+    }
     sendWithSignal(entry.url, init ?? {}, signal).then(
       (response) => {
         entry.resolve(response);
@@ -158,11 +188,23 @@ export function createScheduledFetch(transport: Transport, clock: Clock, spacing
     pump();
   }
 
-  function enqueue(url: string, init: ScheduledRequestInit | undefined): Promise<Response> {
+  function enqueue(
+    url: string,
+    init: ScheduledRequestInit | undefined,
+    stillCurrent: (() => boolean) | undefined,
+  ): Promise<Response> {
     const signal = init?.signal ?? undefined;
     if (signal?.aborted) return Promise.reject(signal.reason);
     return new Promise<Response>((resolve, reject) => {
-      const entry: QueueEntry = { url, init, signal, resolve, reject, detach: () => undefined };
+      const entry: QueueEntry = {
+        url,
+        init,
+        stillCurrent,
+        signal,
+        resolve,
+        reject,
+        detach: () => undefined,
+      };
       if (signal) {
         const onAbort = () => {
           const index = queue.indexOf(entry);
@@ -193,13 +235,14 @@ export function createScheduledFetch(transport: Transport, clock: Clock, spacing
   }
 
   async function withRetryOn429(url: string, init: ScheduledRequestInit | undefined): Promise<Response> {
-    const first = await enqueue(url, init);
+    const stillCurrent = admit?.(init);
+    const first = await enqueue(url, init, stillCurrent);
     if (first.status !== 429) return first;
     const delay = retryDelayMs(first.headers.get("Retry-After"));
     discardBody(first);
     await waitBeforeRetry(delay, init?.signal ?? undefined);
     // One retry only: whatever it answers, a second 429 included, goes back to the caller.
-    return enqueue(url, init);
+    return enqueue(url, init, stillCurrent);
   }
 
   return function scheduledFetch(url: string, init?: ScheduledRequestInit): Promise<Response> {

@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../store/portalSlice";
 import type { Language } from "../texts/language";
 
 export interface LanguageSlice {
@@ -9,3 +10,5 @@ export const languageStorageKey = "user_lang";
 export function initialLanguage(): LanguageSlice {
   return { language: "en" };
 }
+
+export const languageSlice = definePortalSlice(initialLanguage, { language: "keep" });

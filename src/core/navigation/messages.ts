@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../store/portalSlice";
+
 export type MessageKind = "error" | "success";
 export type ToastKind = "success" | "warning" | "error";
 
@@ -46,3 +48,20 @@ export function clearedMessageLines(): Omit<MessageSlice, "supportNotice" | "sup
   const { supportNotice: _notice, supportUnreadCount: _unread, ...lines } = initialMessages();
   return lines;
 }
+
+/**
+ * Every line that may name the customer's records goes; the page message stays, since expiry puts
+ * its own text there, and the kinds only colour a line that is now empty.
+ */
+export const messagesSlice = definePortalSlice(initialMessages, {
+  pageMessage: "keep",
+  panelMessage: "empty",
+  panelMessageKind: "keep",
+  financingMessage: "empty",
+  financingMessageKind: "keep",
+  bankFormError: "empty",
+  kycFormError: "empty",
+  toastNotice: "empty",
+  supportNotice: "empty",
+  supportUnreadCount: "empty",
+});

@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../store/portalSlice";
+
 export interface PanelFormState {
   rechargeAmount: string;
   rechargeChannelId: string;
@@ -31,3 +33,8 @@ export function initialPanelForms(): PanelFormState {
     blockTradeQuantity: "100",
   };
 }
+
+/** Amounts, chosen cards and passwords of the panels are all the customer's. */
+export const panelFormsSlice = definePortalSlice(() => ({ panelForms: initialPanelForms() }), {
+  panelForms: "empty",
+});

@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../store/portalSlice";
+
 export type PortalTab = "home" | "market" | "orders" | "personal";
 export type OrdersTab = "all" | "stocks" | "ipo" | "block" | "withdraw";
 export type ProductDialogKind = "ipo" | "block";
@@ -51,3 +53,15 @@ export function selectViewState(state: ViewSlice): ViewState {
   const { activeTab, ordersTab, personalPanel, productDialog, marketDetailOpen, ucTradingOpen } = state;
   return { activeTab, ordersTab, personalPanel, productDialog, marketDetailOpen, ucTradingOpen };
 }
+
+/** Where the tab is stays: sign-out shows the sign-in screen over it, and the next customer starts there. */
+export const viewSlice = definePortalSlice(initialView, {
+  activeTab: "keep",
+  ordersTab: "keep",
+  personalPanel: "keep",
+  productDialog: "keep",
+  marketDetailOpen: "keep",
+  ucTradingOpen: "keep",
+  detailView: "keep",
+  detailTab: "keep",
+});

@@ -51,6 +51,13 @@ const browserPage: PageEnv = {
       document.removeEventListener("visibilitychange", listener);
     };
   },
+  onLocalStorageChange(listener) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage) listener(event.key, event.newValue);
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  },
   scrollToTop: () => window.scrollTo({ top: 0, behavior: "smooth" }),
   scrollIntoView: (elementId) => {
     document.getElementById(elementId)?.scrollIntoView({ behavior: "smooth", block: "start" });

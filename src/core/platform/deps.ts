@@ -36,6 +36,11 @@ export interface PageEnv {
   onFocusOrVisibility(listener: () => void): () => void;
   scrollToTop(): void;
   scrollIntoView(elementId: string): void;
+  /**
+   * Subscribes to writes that other tabs of this origin make to local storage (the key is null when
+   * they cleared it all); returns the unsubscribe.
+   */
+  onLocalStorageChange(listener: (key: string | null, newValue: string | null) => void): () => void;
 }
 
 /** One Socket.IO connection, as much of it as the portal uses. */

@@ -92,7 +92,7 @@ function openConnection(ctx: PortalCtx, state: PortalState): Connection {
       opened.onConnectError((message) => {
         if (stopped || refusedOnce || !isAuthRefusal(message)) return;
         refusedOnce = true;
-        void refreshSessionToken(ctx);
+        refreshSessionToken(ctx).catch(() => undefined);
       });
     })
     .catch(() => undefined);

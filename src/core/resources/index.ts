@@ -25,11 +25,11 @@ export {
   type ReceivedList,
   type ReceivedRecord,
   type RechargeOptions,
-  resetServiceResourcesForSignOut,
   type ServiceResourceRuntime,
   type ServiceResourceSlice,
   type ServiceResourceState,
   type ServiceResourceStatus,
   type ServiceResourceStatuses,
+  serviceResourcesSlice,
 } from "./state";
 export { validateServiceResponse } from "./validateServiceResponse";

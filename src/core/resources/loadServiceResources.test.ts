@@ -4,6 +4,7 @@ import { settle, useTestClock } from "../../testing/testClock";
 import { demoUser, makeToken } from "../../testing/testPortal";
 import { createResourceTab } from "../../testing/testResourceTab";
 import { createScheduledFetch } from "../http/scheduledFetch";
+import { beginSessionEpoch } from "../session/sessionEpoch";
 import { signOut } from "../session/signOut";
 import { loadServiceResources } from "./loadServiceResources";
 
@@ -177,14 +178,21 @@ describe("loadServiceResources", () => {
     expect(state.serviceResources.security).toBeNull();
   });
 
-  it("drops an answer for a token that was replaced meanwhile", async () => {
+  it("drops an answer after a change of user, keeps one across a renewal for the same customer", async () => {
     const tab = signedInTab();
-    const load = loadServiceResources(tab.ctx, tab.token, ["security"]);
+    const dropped = loadServiceResources(tab.ctx, tab.token, ["security"]);
+    beginSessionEpoch(tab.ctx);
     tab.ctx.store.setState({ accessToken: makeToken(1800, Date.now(), "u2") });
     tab.net.last().respond({ security: { hasTransactionPassword: true } });
-    await load;
+    await dropped;
     expect(tab.ctx.store.getState().serviceResources.security).toBeNull();
     expect(tab.ctx.store.getState().resourceStatuses.security).toBe("loading");
+
+    const kept = loadServiceResources(tab.ctx, makeToken(1800, Date.now(), "u2"), ["security"]);
+    tab.ctx.store.setState({ accessToken: makeToken(3600, Date.now(), "u2") });
+    tab.net.last().respond({ security: { hasTransactionPassword: true } });
+    await kept;
+    expect(tab.ctx.store.getState().serviceResources.security).toEqual({ hasTransactionPassword: true });
   });
 
   it("loads the current view's resources by default and nothing without a token", async () => {

@@ -1,6 +1,7 @@
 import { readJsonData } from "../http/readBody";
 import { asRecord, textOf } from "../records/receivedValues";
 import { apiUrl, bearer } from "../session/api";
+import { sessionGuard } from "../session/sessionEpoch";
 import type { PortalCtx } from "../store/portalState";
 import { isServiceResourceName, type ServiceResourceName, serviceResourceDefs } from "./definitions";
 import { degradeMarketRecords } from "./degradeMarketRecords";
@@ -39,13 +40,14 @@ async function loadOne(ctx: PortalCtx, token: string, name: ServiceResourceName)
   const generations = ctx.runtime.resourceGenerations;
   const generation = (generations[name] ?? 0) + 1;
   generations[name] = generation;
+  const still = sessionGuard(ctx);
   setStatus(ctx, name, "loading");
 
   const fields = await fetchFields(ctx, name, token);
 
-  // A newer load of this name, or another session, owns the record now; it also sets the status.
+  // A newer load of this name, or another sign-in, owns the record now; it also sets the status.
+  if (!still() || ctx.runtime.resourceGenerations[name] !== generation) return;
   const state = ctx.store.getState();
-  if (state.accessToken !== token || ctx.runtime.resourceGenerations[name] !== generation) return;
 
   if (!fields) {
     ctx.store.setState({

@@ -1,4 +1,4 @@
-import type { PortalState } from "../store/portalState";
+import { definePortalSlice } from "../store/portalSlice";
 import type { ServiceResourceName } from "./definitions";
 
 // Elements are kept exactly as the server sent them; the screens that show them read their members
@@ -85,10 +85,8 @@ export function initialServiceResourceRuntime(): ServiceResourceRuntime {
   return { resourceGenerations: {} };
 }
 
-/**
- * Sign-out and expiry empty the records and forget every status. Generations keep counting, so a load
- * of the old session can never pass for the newest one (its token check drops it as well).
- */
-export function resetServiceResourcesForSignOut(_state: PortalState): Partial<PortalState> {
-  return initialServiceResources();
-}
+/** Every resource is read for the customer signed in. */
+export const serviceResourcesSlice = definePortalSlice(initialServiceResources, {
+  serviceResources: "empty",
+  resourceStatuses: "empty",
+});

@@ -1,6 +1,7 @@
 import { clearAgreementAcceptances } from "../agreement/agreement";
 import type { PortalCtx } from "../store/portalState";
 import { clearUserData } from "./clearUserData";
+import { beginSessionEpoch } from "./sessionEpoch";
 import { removeSessionTokens } from "./tokens";
 
 export const sessionExpiredText = "Your session has expired. Please sign in again.";
@@ -9,6 +10,7 @@ export const sessionExpiredText = "Your session has expired. Please sign in agai
 export function expireSession(ctx: PortalCtx): void {
   const { sessionHasExpired, accessToken } = ctx.store.getState();
   if (sessionHasExpired || !accessToken) return;
+  beginSessionEpoch(ctx);
   ctx.store.setState({ sessionHasExpired: true });
   removeSessionTokens(ctx);
   clearAgreementAcceptances(ctx);

@@ -1,6 +1,7 @@
 import type { PortalCtx } from "../store/portalState";
 import { expireSession } from "./expireSession";
 import { refreshSessionToken } from "./refresh";
+import { sessionGuard } from "./sessionEpoch";
 import { isTokenExpiring } from "./tokens";
 
 type SessionRequestInit = RequestInit & { priority?: "high" | "low" | "auto" };
@@ -33,7 +34,12 @@ export interface SessionRetryOptions {
   isRetry?(): boolean;
 }
 
-/** The request path of market data and charts: refreshes an expiring token first, retries once on 401. */
+/**
+ * The request path of market data and charts: refreshes an expiring token first, retries once on 401.
+ * Everything after an await happens only while the sign-in it started under holds: a request of a
+ * customer who signed out meanwhile ends with a local 401 and never ends the next customer's session.
+ * A refresh that could not reach the server fails this request as a failed connection.
+ */
 export async function fetchWithSession(
   ctx: PortalCtx,
   url: string,
@@ -41,24 +47,26 @@ export async function fetchWithSession(
   init: SessionRequestInit = {},
   retry: SessionRetryOptions = {},
 ): Promise<Response> {
+  const still = sessionGuard(ctx);
   let sendToken = token;
   if (isTokenExpiring(sendToken, ctx.deps.clock.now())) {
     sendToken = (await refreshSessionToken(ctx)) ?? sendToken;
   }
-  if (ctx.store.getState().sessionHasExpired) return localExpiredAnswer();
+  if (!still() || ctx.store.getState().sessionHasExpired) return localExpiredAnswer();
   const first = await ctx.request(url, withBearer(init, sendToken));
-  if (first.status !== 401) return first;
+  if (first.status !== 401 || !still()) return first;
   if (retry.isRetry?.()) {
     expireSession(ctx);
     return first;
   }
   const renewed = await refreshSessionToken(ctx);
+  if (!still()) return first;
   if (!renewed) {
     expireSession(ctx);
     return first;
   }
   retry.onRenewed?.(renewed);
   const second = await ctx.request(url, withBearer(init, renewed));
-  if (second.status === 401) expireSession(ctx);
+  if (second.status === 401 && still()) expireSession(ctx);
   return second;
 }

@@ -11,9 +11,11 @@ export function keepSessionAlive(ctx: PortalCtx): () => void {
   let timer: TimerHandle | undefined;
   let unlisten: (() => void) | null = null;
 
+  // A refresh that cannot get through is tried again at the next tick or wake.
+  const renew = () => void refreshSessionToken(ctx).catch(() => undefined);
   const onWake = () => {
     const token = ctx.store.getState().accessToken;
-    if (token && page.isVisible() && isTokenExpiring(token, clock.now())) void refreshSessionToken(ctx);
+    if (token && page.isVisible() && isTokenExpiring(token, clock.now())) renew();
   };
 
   const follow = (token: string) => {
@@ -24,7 +26,7 @@ export function keepSessionAlive(ctx: PortalCtx): () => void {
       unlisten = null;
       return;
     }
-    timer = clock.setInterval(() => void refreshSessionToken(ctx), keepAliveIntervalMs);
+    timer = clock.setInterval(renew, keepAliveIntervalMs);
     unlisten ??= page.onFocusOrVisibility(onWake);
   };
 

@@ -101,7 +101,6 @@ describe("refreshSessionToken", () => {
       unpaced: true,
       handler: (call) =>
         call.url.endsWith("/auth/me") ? jsonResponse({ user: otherUser }) : jsonResponse({}),
-      wiring: { userDataResets: [() => ({ pageMessage: "" })] },
     });
     signedIn(tab, makeToken(30));
     tab.ctx.store.setState({
@@ -172,13 +171,25 @@ describe("refreshSessionToken", () => {
       true,
     ],
     ["500", () => jsonResponse("<html>oops</html>", 500), false],
-    ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), false],
   ])("on %s, ends the session: %s", async (_name, answer, expires) => {
     const tab = createTestTab({ unpaced: true, handler: answer });
     signedIn(tab, makeToken(30));
     expect(await refreshSessionToken(tab.ctx)).toBeNull();
     expect(tab.ctx.store.getState().sessionHasExpired).toBe(expires);
     expect(tab.local.getItem(refreshTokenKey) === null).toBe(expires);
+  });
+});
+
+describe("a refresh that cannot reach the server", () => {
+  it("fails as a connection failure and keeps the session and the stored tokens", async () => {
+    const tab = createTestTab({
+      unpaced: true,
+      handler: () => Promise.reject(new TypeError("Failed to fetch")),
+    });
+    signedIn(tab, makeToken(30));
+    await expect(refreshSessionToken(tab.ctx)).rejects.toThrow("Failed to fetch");
+    expect(tab.ctx.store.getState().sessionHasExpired).toBe(false);
+    expect(tab.local.getItem(refreshTokenKey)).toBe("r1");
   });
 });
 

@@ -4,27 +4,36 @@ import { adoptToken, takeOverAsUser } from "./adoptToken";
 import { apiUrl, jsonHeaders } from "./api";
 import { expireSession } from "./expireSession";
 import { readCustomerSession } from "./records";
+import { sessionGuard } from "./sessionEpoch";
+import { timeoutSignal } from "./timeoutSignal";
 import { adoptableStoredToken, readStoredRefreshToken, setSessionToken, storeSessionTokens } from "./tokens";
 
 export const refreshLockName = "user-session-refresh";
 const conflictPauseMs = 350;
 const maxAttempts = 3;
+/** A refresh that has not answered by then is a failed connection; the lock must not wait on it. */
+export const refreshGiveUpMs = 20_000;
 
 /**
- * One refresh at a time: callers in this page share the running one, and tabs take turns under a
- * Web Lock so the rotating refresh token is spent once.
+ * One refresh at a time: callers of the same sign-in in this page share the running one, and tabs
+ * take turns under a Web Lock so the rotating refresh token is spent once.
+ *
+ * Resolves to the token to use, or null when the server refused (the session is over) or the
+ * sign-in it was started for has ended. Rejects when the server could not be reached or did not
+ * answer in time: that leaves the session as it is, and the next need tries again.
  */
 export function refreshSessionToken(ctx: PortalCtx): Promise<string | null> {
-  const running = ctx.runtime.pendingRefresh;
-  if (running) return running;
+  const { runtime } = ctx;
+  const running = runtime.pendingRefresh;
+  if (running && runtime.pendingRefreshEpoch === runtime.sessionEpoch) return running;
+  const still = sessionGuard(ctx);
   const locks = ctx.deps.locks;
-  const run = () => refreshProcedure(ctx).catch(() => null);
-  const pending = (locks ? locks.request(refreshLockName, { mode: "exclusive" }, run) : run()).catch(
-    () => null,
-  );
-  ctx.runtime.pendingRefresh = pending;
+  const run = () => refreshProcedure(ctx, still);
+  const pending = locks ? locks.request(refreshLockName, { mode: "exclusive" }, run) : run();
+  runtime.pendingRefresh = pending;
+  runtime.pendingRefreshEpoch = runtime.sessionEpoch;
   const clear = () => {
-    if (ctx.runtime.pendingRefresh === pending) ctx.runtime.pendingRefresh = null;
+    if (runtime.pendingRefresh === pending) runtime.pendingRefresh = null;
   };
   pending.then(clear, clear);
   return pending;
@@ -34,24 +43,45 @@ function pause(ctx: PortalCtx, ms: number): Promise<void> {
   return new Promise((resolve) => ctx.deps.clock.setTimeout(resolve, ms));
 }
 
-async function refreshProcedure(ctx: PortalCtx): Promise<string | null> {
+/** The POST, failed at the give-up time even when the transport itself lingers. */
+function postRefresh(ctx: PortalCtx, refreshToken: string): Promise<Response> {
+  const timeout = timeoutSignal(ctx.deps.clock, refreshGiveUpMs);
+  const { signal } = timeout;
+  return new Promise<Response>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener("abort", onAbort, { once: true });
+    ctx
+      .request(apiUrl(ctx, "/auth/refresh"), {
+        method: "POST",
+        headers: jsonHeaders,
+        credentials: "include",
+        body: JSON.stringify({ refreshToken }),
+        signal,
+      })
+      .then(resolve, reject)
+      .finally(() => {
+        signal.removeEventListener("abort", onAbort);
+        timeout.done();
+      });
+  });
+}
+
+async function refreshProcedure(ctx: PortalCtx, still: () => boolean): Promise<string | null> {
+  if (!still()) return null;
   const current = () => ctx.store.getState().accessToken;
   const adoptable = adoptableStoredToken(ctx, current());
-  if (adoptable) return adoptToken(ctx, adoptable);
+  if (adoptable) return adoptToken(ctx, adoptable, still);
 
   let refreshToken = readStoredRefreshToken(ctx);
   if (!refreshToken) return null;
 
   for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
-    const response = await ctx.request(apiUrl(ctx, "/auth/refresh"), {
-      method: "POST",
-      headers: jsonHeaders,
-      credentials: "include",
-      body: JSON.stringify({ refreshToken }),
-    });
+    const response = await postRefresh(ctx, refreshToken);
+    // Signed out, expired or signed in afresh meanwhile: this answer belongs to nobody shown here.
+    if (!still()) return null;
     if (response.ok) {
       const body = await readJsonData(response);
-      if (!body) return null;
+      if (!still() || !body) return null;
       const session = readCustomerSession(body);
       if (!session) {
         expireSession(ctx);
@@ -67,14 +97,15 @@ async function refreshProcedure(ctx: PortalCtx): Promise<string | null> {
     }
     if (response.status === 409 && attempt < maxAttempts) {
       await pause(ctx, conflictPauseMs);
+      if (!still()) return null;
       refreshToken = readStoredRefreshToken(ctx) || refreshToken;
       const stored = adoptableStoredToken(ctx, current());
-      if (stored) return adoptToken(ctx, stored);
+      if (stored) return adoptToken(ctx, stored, still);
       continue;
     }
     if (response.status === 401 || response.status === 403) {
       const stored = adoptableStoredToken(ctx, current());
-      if (stored) return adoptToken(ctx, stored);
+      if (stored) return adoptToken(ctx, stored, still);
       expireSession(ctx);
       return null;
     }

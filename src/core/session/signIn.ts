@@ -6,6 +6,7 @@ import { postJson } from "./api";
 import { inviteTokenFromUrl } from "./invite";
 import { readCustomerSession } from "./records";
 import { loadSessionData } from "./sessionData";
+import { beginSessionEpoch, sessionGuard } from "./sessionEpoch";
 import { timeoutSignal } from "./timeoutSignal";
 import { setSessionToken, storeSessionTokens } from "./tokens";
 
@@ -51,6 +52,7 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
     return;
   }
   ctx.store.setState({ loading: true });
+  const still = sessionGuard(ctx);
   const timeout = timeoutSignal(ctx.deps.clock, signInTimeoutMs);
   try {
     const response = await postJson(
@@ -60,6 +62,8 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
       { credentials: true, signal: timeout.signal },
     );
     const body = await readLenientJson(response);
+    // Another sign-in (a ticket, a tab taken over) finished first; this answer is not to replace it.
+    if (!still()) return;
     if (!response.ok) {
       ctx.store.setState({
         pageMessage: signInRefusal(ctx, body, response.status, "Invalid account or password."),
@@ -73,6 +77,7 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
       });
       return;
     }
+    beginSessionEpoch(ctx);
     storeSessionTokens(ctx, session);
     clearAgreementAcceptances(ctx);
     if (ctx.store.getState().remember) {

@@ -8,6 +8,7 @@ import { fetchCurrentUser } from "./currentUser";
 import { readCustomerSession } from "./records";
 import { refreshSessionToken } from "./refresh";
 import { loadSessionData } from "./sessionData";
+import { beginSessionEpoch, sessionGuard } from "./sessionEpoch";
 import { rememberedAccountKey } from "./signIn";
 import { loadSiteProfile } from "./siteProfile";
 import { timeoutSignal } from "./timeoutSignal";
@@ -48,10 +49,8 @@ export function startUpSession(ctx: PortalCtx): Promise<void> {
   if (!readStoredRefreshToken(ctx) && !readStoredAccessToken(ctx)) return Promise.resolve();
   const restore = restoreSession(ctx).finally(() => {
     ctx.runtime.pendingRestore = null;
-    ctx.store.setState({ restoring: false });
   });
   ctx.runtime.pendingRestore = restore;
-  ctx.store.setState({ restoring: true });
   return restore;
 }
 
@@ -71,10 +70,14 @@ function withoutAuditTicket(href: string): string {
 }
 
 async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> {
+  // The ticket's customer replaces whoever this tab had, from this moment on.
+  beginSessionEpoch(ctx);
+  const still = sessionGuard(ctx);
   removeSessionTokens(ctx);
   // The ticket is single-use and grants a session: it leaves the address before it travels anywhere.
   ctx.deps.page.replaceUrl(withoutAuditTicket(ctx.deps.page.href()));
   const fail = (message: string) => {
+    if (!still()) return;
     removeSessionTokens(ctx);
     setSessionToken(ctx, "");
     ctx.store.setState({ currentUser: null, pageMessage: message });
@@ -88,6 +91,7 @@ async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> 
       { credentials: true, signal: timeout.signal },
     );
     const body = await readLenientJson(response);
+    if (!still()) return;
     const session = response.ok ? readCustomerSession(body) : null;
     if (!session) {
       fail(
@@ -95,6 +99,7 @@ async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> 
       );
       return;
     }
+    beginSessionEpoch(ctx);
     storeSessionTokens(ctx, session);
     setSessionToken(ctx, session.token);
     ctx.store.setState({ currentUser: session.user });
@@ -106,9 +111,9 @@ async function auditTicketSignIn(ctx: PortalCtx, ticket: string): Promise<void> 
   }
 }
 
-async function checkToken(ctx: PortalCtx, token: string): Promise<boolean> {
+async function checkToken(ctx: PortalCtx, token: string, still: () => boolean): Promise<boolean> {
   const user = await fetchCurrentUser(ctx, token, { noStore: true }).catch(() => null);
-  if (user?.role !== "user") return false;
+  if (!still() || user?.role !== "user") return false;
   setSessionToken(ctx, token);
   ctx.store.setState({ currentUser: user });
   await loadSessionData(ctx, token);
@@ -116,10 +121,16 @@ async function checkToken(ctx: PortalCtx, token: string): Promise<boolean> {
 }
 
 /** A failed restore says nothing and leaves the stored tokens where they are. */
+/**
+ * A customer who signs in (or a tab that signs out) while this runs wins: the restore then writes
+ * nothing, so it cannot bring back a session that ended during it.
+ */
 async function restoreSession(ctx: PortalCtx): Promise<void> {
-  const token = await refreshSessionToken(ctx);
-  if (token && (await checkToken(ctx, token))) return;
-  if (ctx.store.getState().sessionHasExpired) return;
+  const still = sessionGuard(ctx);
+  const token = await refreshSessionToken(ctx).catch(() => null);
+  if (!still()) return;
+  if (token && (await checkToken(ctx, token, still))) return;
+  if (!still() || ctx.store.getState().sessionHasExpired) return;
   const stored = readStoredAccessToken(ctx);
-  if (stored && stored !== token) await checkToken(ctx, stored);
+  if (stored && stored !== token) await checkToken(ctx, stored, still);
 }

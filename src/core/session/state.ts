@@ -1,3 +1,4 @@
+import { definePortalSlice } from "../store/portalSlice";
 import type { SiteProfile, UserRecord } from "./records";
 
 export type AuthMode = "login" | "register";
@@ -18,8 +19,6 @@ export interface SessionSlice {
   accessToken: string;
   sessionHasExpired: boolean;
   currentUser: UserRecord | null;
-  /** Set while the start-up restore runs, so the sign-in screen can stay quiet. */
-  restoring: boolean;
   mode: AuthMode;
   loginForm: LoginForm;
   registerForm: RegisterForm;
@@ -41,7 +40,6 @@ export function initialSession(): SessionSlice {
     accessToken: "",
     sessionHasExpired: false,
     currentUser: null,
-    restoring: false,
     mode: "login",
     loginForm: { phone: "", password: "" },
     registerForm: { phone: "", password: "", confirmPassword: "", inviteCode: "" },
@@ -51,3 +49,17 @@ export function initialSession(): SessionSlice {
     siteProfile: defaultSiteProfile,
   };
 }
+
+/** The customer shown and the passwords typed go; the token is the session code's own to end. */
+export const sessionSlice = definePortalSlice(initialSession, {
+  accessToken: "keep",
+  sessionHasExpired: "keep",
+  currentUser: "empty",
+  mode: "keep",
+  loginForm: (form) => ({ ...form, password: "" }),
+  registerForm: (form) => ({ ...form, password: "", confirmPassword: "" }),
+  inviteLocked: "keep",
+  remember: "keep",
+  loading: "keep",
+  siteProfile: "keep",
+});

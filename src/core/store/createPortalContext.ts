@@ -1,12 +1,14 @@
 import { createStore } from "zustand/vanilla";
-import { initialAgreement } from "../agreement/state";
+import { agreementSlice } from "../agreement/state";
 import { createScheduledFetch } from "../http/scheduledFetch";
-import { initialLanguage } from "../language/state";
-import { initialMessages } from "../navigation/messages";
-import { initialPanelForms } from "../navigation/panelForms";
-import { initialView } from "../navigation/state";
+import { languageSlice } from "../language/state";
+import { messagesSlice } from "../navigation/messages";
+import { panelFormsSlice } from "../navigation/panelForms";
+import { viewSlice } from "../navigation/state";
 import type { Deps } from "../platform/deps";
-import { initialSession } from "../session/state";
+import { sessionGuard } from "../session/sessionEpoch";
+import { sessionSlice } from "../session/state";
+import { initialSliceState, type PortalSlice } from "./portalSlice";
 import {
   emptyWiring,
   type PortalCtx,
@@ -15,23 +17,22 @@ import {
   type PortalWiring,
 } from "./portalState";
 
-export type CoreState = Pick<PortalState, keyof ReturnType<typeof initialCoreState>>;
-
-export function initialCoreState() {
-  return {
-    ...initialSession(),
-    ...initialLanguage(),
-    ...initialAgreement(),
-    ...initialView(),
-    ...initialMessages(),
-    panelForms: initialPanelForms(),
-  };
-}
+/** The core's own slices; every portal has them, before those of the other subsystems. */
+export const coreSlices: readonly PortalSlice[] = [
+  sessionSlice,
+  languageSlice,
+  agreementSlice,
+  viewSlice,
+  messagesSlice,
+  panelFormsSlice,
+];
 
 export interface PortalContextOptions {
   deps: Deps;
   apiBaseUrl: string;
-  /** Slices of the other subsystems, merged over the core's initial record. */
+  /** Slices of the other subsystems, after the core's: their first values and their sign-out rules. */
+  slices?: readonly PortalSlice[];
+  /** Fields set over the slices' first values (tests start a slice in a given state this way). */
   extraState?: Partial<PortalState>;
   extraRuntime?: Partial<PortalRuntime>;
   wiring?: Partial<PortalWiring>;
@@ -39,20 +40,34 @@ export interface PortalContextOptions {
 }
 
 export function createPortalContext(options: PortalContextOptions): PortalCtx {
-  const initial = { ...initialCoreState(), ...options.extraState } as PortalState;
+  const slices = [...coreSlices, ...(options.slices ?? [])];
+  const initial = { ...initialSliceState(slices, options.deps), ...options.extraState } as PortalState;
   const store = createStore<PortalState>()(() => initial);
   const runtime = {
     sessionEpoch: 0,
     pendingRefresh: null,
+    pendingRefreshEpoch: 0,
     pendingRestore: null,
     ...options.extraRuntime,
   } as PortalRuntime;
-  return {
+  const ctx: PortalCtx = {
     store,
     deps: options.deps,
     runtime,
-    request: options.request ?? createScheduledFetch(options.deps.transport, options.deps.clock),
+    request: unsetRequest,
     apiBaseUrl: options.apiBaseUrl,
     wiring: { ...emptyWiring(), ...options.wiring },
+    slices,
   };
+  ctx.request =
+    options.request ??
+    createScheduledFetch(options.deps.transport, options.deps.clock, {
+      // A customer's read still waiting when their sign-in ends is never sent with their token.
+      admit: (init) => (new Headers(init?.headers).has("Authorization") ? sessionGuard(ctx) : undefined),
+    });
+  return ctx;
+}
+
+function unsetRequest(): Promise<Response> {
+  return Promise.reject(new Error("The portal's request function is not set up yet."));
 }

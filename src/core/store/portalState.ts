@@ -6,6 +6,7 @@ import type { PanelFormState } from "../navigation/panelForms";
 import type { ViewSlice } from "../navigation/state";
 import type { Deps } from "../platform/deps";
 import type { SessionSlice } from "../session/state";
+import type { PortalSlice } from "./portalSlice";
 
 /**
  * The one portal state. Feature folders outside core add their slices by augmenting this interface
@@ -20,6 +21,8 @@ export interface PortalRuntime {
   /** See `sessionGuard`: one number per sign-in of one customer on this tab. */
   sessionEpoch: number;
   pendingRefresh: Promise<string | null> | null;
+  /** The epoch the running refresh was started under; a later sign-in never shares it. */
+  pendingRefreshEpoch: number;
   pendingRestore: Promise<void> | null;
 }
 
@@ -37,9 +40,10 @@ export interface PortalWiring {
   /** Per tab and per panel loads started by navigation. */
   tabLoads: Partial<Record<string, Array<(ctx: PortalCtx, token: string) => unknown>>>;
   panelLoads: Partial<Record<string, Array<(ctx: PortalCtx, token: string) => unknown>>>;
-  /** Each returns the fields of its slice that a sign-out or expiry empties. */
-  userDataResets: Array<(state: PortalState) => Partial<PortalState>>;
-  /** Runs after user data was emptied (closing connections, revoking object URLs). */
+  /**
+   * Runs after user data was emptied (closing connections, revoking object URLs, forgetting what a
+   * sender kept in memory for the customer).
+   */
   afterUserDataCleared: Array<(ctx: PortalCtx) => void>;
 }
 
@@ -51,6 +55,11 @@ export interface PortalCtx {
   request: (url: string, init?: RequestInit & { priority?: "high" | "low" | "auto" }) => Promise<Response>;
   apiBaseUrl: string;
   wiring: PortalWiring;
+  /**
+   * The one registry of the state's slices, each with its sign-out rule: `clearUserData` empties what
+   * they declare as the customer's, and nothing else needs registering.
+   */
+  slices: PortalSlice[];
 }
 
 export function emptyWiring(): PortalWiring {
@@ -60,7 +69,6 @@ export function emptyWiring(): PortalWiring {
     sessionDelayedLoads: [],
     tabLoads: {},
     panelLoads: {},
-    userDataResets: [],
     afterUserDataCleared: [],
   };
 }

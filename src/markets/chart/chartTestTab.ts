@@ -3,7 +3,7 @@ import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import type { ChartPoint } from "./chartPoints";
 import type { NetworkInfo } from "./networkInfo";
-import { initialChart, initialChartRuntime, resetChartForSignOut } from "./state";
+import { chartSlice, initialChart, initialChartRuntime } from "./state";
 
 // A signed-in portal tab with the chart slice, over fakes, for the chart's own tests.
 
@@ -15,7 +15,7 @@ export function createChartTestTab(options: ChartTabOptions = {}) {
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetChartForSignOut], ...options.wiring },
+    slices: [chartSlice, ...(options.slices ?? [])],
   });
   const packageLoads = vi.fn(() => Promise.resolve());
   let network = options.network;

@@ -25,7 +25,7 @@ export {
   type ChartRuntime,
   type ChartSlice,
   type ChartWindow,
+  chartSlice,
   initialChart,
   initialChartRuntime,
-  resetChartForSignOut,
 } from "./state";

@@ -1,5 +1,5 @@
 import type { TimerHandle } from "../../core/platform/deps";
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { ChartDataLoader } from "./chartDataLoader";
 import type { ChartPoint } from "./chartPoints";
 import { type ChartRange, defaultChartRange } from "./chartRange";
@@ -73,6 +73,11 @@ export function initialChartRuntime(overrides: Partial<ChartRuntime> = {}): Char
  * Sign-out and expiry cancel every chart load, and a cancelled load leaves its flag behind, so the
  * spinner flag goes with the error text. The series and the range are market data and stay.
  */
-export function resetChartForSignOut(_state: PortalState): Partial<PortalState> {
-  return { chartError: "", chartLoading: false };
-}
+export const chartSlice = definePortalSlice(initialChart, {
+  chartRange: "keep",
+  chartPoints: "keep",
+  selectedChartPointIndex: "keep",
+  chartWindow: "keep",
+  chartLoading: "empty",
+  chartError: "empty",
+});

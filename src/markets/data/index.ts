@@ -39,6 +39,6 @@ export {
   type MarketDataRuntime,
   type MarketDataSlice,
   type MarketStartUp,
+  marketDataOnSignOut,
   quoteUnavailableText,
-  resetMarketDataForSignOut,
 } from "./state";

@@ -129,7 +129,7 @@ describe("loadLiveQuote", () => {
     const tab = createMarketTestTab({
       handler: () => jsonResponse({ quote: { symbol: "TCS.NS", price: 4001, provider: "nse" } }),
     });
-    tab.ctx.store.setState({ quoteError: "old" });
+    tab.ctx.store.setState({ quoteError: "old", selectedSymbol: "TCS.NS" });
     expect(await loadLiveQuote(tab.ctx, "tcs.ns")).toMatchObject({ price: 4001 });
     expect(tab.net.last().url).toBe("https://api.vorla.test/api/market/quote/TCS.NS");
     expect(tab.ctx.store.getState()).toMatchObject({
@@ -158,6 +158,7 @@ describe("loadLiveQuote", () => {
     ["a refusal", () => jsonResponse({ message: "no" }, 404)],
   ])("fails on %s with the unavailable text", async (_label, handler) => {
     const tab = createMarketTestTab({ handler });
+    tab.ctx.store.setState({ selectedSymbol: "TCS.NS" });
     expect(await loadLiveQuote(tab.ctx, "TCS.NS")).toBeNull();
     expect(tab.ctx.store.getState().quoteError).toBe(quoteUnavailableText);
   });

@@ -124,13 +124,17 @@ export async function loadLiveQuote(
   if (!token || !symbol) return null;
   const key = symbolKey(symbol);
   const body = await marketGet(ctx, `/api/market/quote/${encodeURIComponent(key)}`, token, { noStore: true });
+  // The detail's own quote and error belong to the stock it shows: an answer that arrives after the
+  // customer opened another one must not give that stock this one's price or failure. The quote
+  // list is market data and takes the answer whenever it comes.
+  const stillShown = () => symbolKey(ctx.store.getState().selectedSymbol) === key;
   const quote = readQuoteRecord(body?.quote);
   if (!quote || getLivePrice(quote) <= 0) {
-    ctx.store.setState({ quoteError: quoteUnavailableText });
+    if (stillShown()) ctx.store.setState({ quoteError: quoteUnavailableText });
     return null;
   }
   if (quote.provider === "nse") {
-    ctx.store.setState({ detailQuote: quote, quoteError: "" });
+    if (stillShown()) ctx.store.setState({ detailQuote: quote, quoteError: "" });
     return quote;
   }
   const list = ctx.store.getState().quoteList;
@@ -140,6 +144,6 @@ export async function loadLiveQuote(
     position < 0
       ? [...list, quote]
       : list.map((held, index) => (index === position ? mergeQuote(held, quote) : held));
-  ctx.store.setState({ quoteList, quoteError: "" });
+  ctx.store.setState({ quoteList, ...(stillShown() ? { quoteError: "" } : {}) });
   return quote;
 }

@@ -1,5 +1,5 @@
 import type { TimerHandle } from "../../core/platform/deps";
-import type { PortalState } from "../../core/store/portalState";
+import type { SliceOnSignOut } from "../../core/store/portalSlice";
 import type { QuoteRecord, StockCatalogItem } from "./quoteRecord";
 
 export const quoteUnavailableText =
@@ -68,11 +68,6 @@ export function initialMarketDataRuntime(): MarketDataRuntime {
   };
 }
 
-/** Nothing of the market data is the customer's; sign-out leaves it all. */
-export function resetMarketDataForSignOut(_state: PortalState): Partial<PortalState> {
-  return {};
-}
-
 export const defaultQuoteSymbols: readonly string[] = [
   "RELIANCE.NS",
   "TCS.NS",
@@ -99,3 +94,15 @@ export const defaultQuoteSymbols: readonly string[] = [
   "TITAN.NS",
   "WIPRO.NS",
 ];
+
+/** Quotes, indices and the catalogue are market data: everyone's. */
+export const marketDataOnSignOut: SliceOnSignOut<MarketDataSlice> = {
+  quoteList: "keep",
+  indexQuotes: "keep",
+  stockCatalog: "keep",
+  selectedSymbol: "keep",
+  detailQuote: "keep",
+  quoteLoading: "keep",
+  quoteError: "keep",
+  quoteRowsLoading: "keep",
+};

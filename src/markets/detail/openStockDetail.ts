@@ -7,7 +7,6 @@ import { prepareDetailChart } from "../chart";
 import { loadLiveQuote } from "../data/quoteLoaders";
 import type { QuoteRecord } from "../data/quoteRecord";
 import { readNewsList } from "../news/newsRecords";
-import { liveQuoteContextFor } from "./liveQuoteFor";
 
 /**
  * Opens the full-screen detail of a stock or index. Every call repeats every step, also for the symbol
@@ -38,7 +37,7 @@ export function openStockDetail(ctx: PortalCtx, symbol: string, quote: QuoteReco
   void loadAssets(ctx).catch(() => undefined);
   // Its answer touches this detail's quote and error only while this stock is still open; the spinner,
   // though, is not tied to it: whichever live quote settles first clears it.
-  void loadLiveQuote(liveQuoteContextFor(ctx, symbol), symbol)
+  void loadLiveQuote(ctx, symbol)
     .catch(() => null)
     .finally(() => ctx.store.setState({ quoteLoading: false }));
   ctx.deps.clock.setTimeout(() => scrollToSection(ctx, "market-section"), 0);

@@ -15,5 +15,5 @@ export {
   initialNewsRuntime,
   type NewsRuntime,
   type NewsSlice,
-  resetNewsForSignOut,
+  newsOnSignOut,
 } from "./state";

@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import type { SliceOnSignOut } from "../../core/store/portalSlice";
 import type { NewsItem } from "./newsRecords";
 
 /** News is everyone's: sign-out keeps the lists, and the caches keep them for the next start. */
@@ -36,6 +36,10 @@ export function initialNewsRuntime(): NewsRuntime {
   return { stockNewsGeneration: 0 };
 }
 
-export function resetNewsForSignOut(_state: PortalState): Partial<PortalState> {
-  return {};
-}
+export const newsOnSignOut: SliceOnSignOut<NewsSlice> = {
+  hotNews: "keep",
+  hotNewsLoading: "keep",
+  hotNewsExpanded: "keep",
+  stockNews: "keep",
+  stockNewsLoading: "keep",
+};

@@ -1,5 +1,5 @@
 import type { PositionRecord } from "../../core/assets/records";
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { OrderRow } from "./orderRow";
 
 export type OrdersFilter = "open" | "history";
@@ -40,11 +40,10 @@ export function initialOrdersRuntime(): OrdersRuntime {
 }
 
 /** The open dialogs show the customer's own records, so they close with the session. */
-export function resetOrdersForSignOut(_state: PortalState): Partial<PortalState> {
-  return {
-    selectedOrderRow: null,
-    selectedPosition: null,
-    positionDialogMode: "details",
-    positionDialogError: "",
-  };
-}
+export const ordersSlice = definePortalSlice(initialOrders, {
+  ordersFilter: "keep",
+  selectedOrderRow: "empty",
+  selectedPosition: "empty",
+  positionDialogMode: "empty",
+  positionDialogError: "empty",
+});

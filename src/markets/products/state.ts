@@ -1,5 +1,6 @@
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { Received } from "../../core/records/receivedValues";
+import { definePortalSlice } from "../../core/store/portalSlice";
 
 export type ProductListTab = "subscriptions" | "listed";
 export type BlockFundingSource = "wallet" | "experience";
@@ -46,3 +47,11 @@ export function initialProducts(): ProductSlice {
 export function initialProductRuntime(): ProductRuntime {
   return { productInFlight: false, unansweredSubscription: null };
 }
+
+/** The busy flag is the running subscription's to clear; the rest are choices of the screen. */
+export const productsSlice = definePortalSlice(initialProducts, {
+  productSelection: "keep",
+  productListTab: "keep",
+  productSubmitting: "keep",
+  blockFundingSource: "keep",
+});

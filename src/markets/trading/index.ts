@@ -18,9 +18,9 @@ export {
   initialOrderTicket,
   initialTrading,
   initialTradingRuntime,
-  resetTradingForSignOut,
   type TradingRuntime,
   type TradingSlice,
+  tradingSlice,
   type UnansweredTrade,
 } from "./state";
 export {

@@ -1,5 +1,6 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import type { TimerHandle } from "../../core/platform/deps";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { fetchBuyPreview } from "./fetchBuyPreview";
 import type { OrderPreview } from "./records";
@@ -70,7 +71,8 @@ function startRun(ctx: PortalCtx, watched: Watched): () => void {
   let ended = false;
   let running: { controller: AbortController; timer: TimerHandle } | null = null;
 
-  const applies = () => !ended && ctx.store.getState().accessToken === token;
+  const still = sessionGuard(ctx);
+  const applies = () => !ended && still();
 
   const poll = async () => {
     if (ended || running || !page.isVisible()) return;

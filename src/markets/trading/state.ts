@@ -1,4 +1,4 @@
-import type { PortalState } from "../../core/store/portalState";
+import { definePortalSlice } from "../../core/store/portalSlice";
 import type { OrderPreview, OrderSide, OrderTicket, TradingSettings } from "./records";
 
 export interface TradingSlice {
@@ -53,8 +53,13 @@ export function initialTradingRuntime(): TradingRuntime {
 
 /**
  * The sell confirmation shows the customer's holdings, so it goes with them. The ticket's side and
- * quantity and the fee settings are not the customer's; the preview follows the token by itself.
+ * quantity and the fee settings are not the customer's; the preview follows the token by itself,
+ * and the busy flag is the running order's to clear.
  */
-export function resetTradingForSignOut(_state: PortalState): Partial<PortalState> {
-  return { sellConfirmOpen: false };
-}
+export const tradingSlice = definePortalSlice(initialTrading, {
+  orderTicket: "keep",
+  tradingSettings: "keep",
+  buyPreview: "keep",
+  tradeSubmitting: "keep",
+  sellConfirmOpen: "empty",
+});

@@ -4,7 +4,7 @@ import type { PortalState } from "../../core/store/portalState";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialChart, initialChartRuntime } from "../chart/state";
 import { initialMarketRuntime, initialMarketState } from "../marketStartUp";
-import { initialTrading, initialTradingRuntime, resetTradingForSignOut } from "./state";
+import { initialTrading, initialTradingRuntime, tradingSlice } from "./state";
 
 // A signed-in portal tab with the market, asset and trading slices over fakes, for the ticket's tests.
 
@@ -32,7 +32,7 @@ export function createTradingTestTab(options: TestTabOptions & { state?: Partial
   const tab = createTestTab({
     unpaced: true,
     ...options,
-    wiring: { userDataResets: [resetTradingForSignOut], ...options.wiring },
+    slices: [tradingSlice, ...(options.slices ?? [])],
   });
   Object.assign(
     tab.ctx.runtime,

@@ -1,3 +1,5 @@
+import { definePortalSlice } from "../../core/store/portalSlice";
+
 /** An element of the NSE upper-band list, kept as the server sent it; fields are read where drawn. */
 export interface UpperBandItem {
   id?: unknown;
@@ -22,3 +24,9 @@ declare module "../../core/store/portalState" {
 export function initialUcTrading(): UcTradingSlice {
   return { upperBandItems: [], ucSearchText: "" };
 }
+
+/** The upper-band list is market data. */
+export const ucTradingSlice = definePortalSlice(initialUcTrading, {
+  upperBandItems: "keep",
+  ucSearchText: "keep",
+});

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signOut } from "../../core/session/signOut";
 import type { PortalState } from "../../core/store/portalState";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { useTestClock } from "../../testing/testClock";
@@ -44,7 +45,7 @@ describe("loadUpperBandStocks", () => {
     expect(tab.ctx.store.getState().upperBandItems).toEqual([{ symbol: "RVNL.NS" }]);
     const late = ucTab(() => jsonResponse({ items: [] }));
     const pending = loadUpperBandStocks(late.tab.ctx, late.token);
-    late.tab.ctx.store.setState({ accessToken: makeToken(800) });
+    signOut(late.tab.ctx);
     await pending;
     expect(late.tab.ctx.store.getState().upperBandItems).toBe(shown);
   });

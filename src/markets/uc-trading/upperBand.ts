@@ -4,6 +4,7 @@ import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { clearMessages } from "../../core/navigation/navigation";
 import { isRecord, textOf } from "../../core/records/receivedValues";
 import { apiUrl, bearer } from "../../core/session/api";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { showNotice } from "../../core/ui/Toast/showNotice";
 import { loadDefaultQuotes } from "../data/quoteLoaders";
@@ -27,8 +28,9 @@ export async function loadUpperBandStocks(
   silent = false,
 ): Promise<void> {
   if (!token) return;
+  const still = sessionGuard(ctx);
   const tell = (body: string) => {
-    if (!silent && ctx.store.getState().accessToken === token) showNotice(ctx, "error", body);
+    if (!silent && still()) showNotice(ctx, "error", body);
   };
   let response: Response;
   try {
@@ -39,12 +41,12 @@ export async function loadUpperBandStocks(
   }
   if (!response.ok) {
     const body = await readLenientJson(response);
-    if (ctx.store.getState().accessToken !== token) return;
+    if (!still()) return;
     tell(apiErrorMessage(body, ctx.store.getState().language, upperBandUnavailableText, response.status));
     return;
   }
   const body = await readJsonData(response);
-  if (ctx.store.getState().accessToken !== token) return;
+  if (!still()) return;
   // An answer that is not JSON, or whose items are not a list, is no list at all: keep what is shown.
   const items = body && !("items" in body) ? [] : body?.items;
   if (!Array.isArray(items)) {

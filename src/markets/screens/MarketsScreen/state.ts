@@ -1,4 +1,5 @@
 import type { TimerHandle } from "../../../core/platform/deps";
+import type { SliceOnSignOut } from "../../../core/store/portalSlice";
 
 export type MarketFilter = "all" | "nse" | "bse" | "indices";
 export type MarketMode = "trending" | "gainers" | "losers" | "volume";
@@ -50,4 +51,14 @@ export const sortKeyForMode: Readonly<Record<MarketMode, MarketSortKey>> = {
   gainers: "change",
   losers: "loss",
   volume: "volume",
+};
+
+export const marketScreenOnSignOut: SliceOnSignOut<MarketScreenSlice> = {
+  marketSearchText: "keep",
+  appliedMarketSearch: "keep",
+  marketFilter: "keep",
+  marketMode: "keep",
+  marketSortKey: "keep",
+  shownMarketRows: "keep",
+  marketRowsLoadingMore: "keep",
 };
