@@ -68,6 +68,32 @@ describe("faults", () => {
     expect((await assets()).status).toBe(200);
   });
 
+  it("carries a write out and then loses its answer, which a repeat of the same key replays", async () => {
+    await api.control("faults", { path: "/api/trading/orders", method: "POST", dropAnswer: true });
+    const order = { symbol: "TCS.NS", side: "buy", quantity: 2, fundingSource: "wallet" };
+    const headers = { "Idempotency-Key": "lost-1" };
+    const lost = await api.call("POST", "/api/trading/orders", { token, body: order, headers });
+    await expect(lost.text()).rejects.toThrow();
+    const held = await api.json<{ assets: { positions: { symbol: string; quantity: number }[] } }>(
+      await assets(),
+    );
+    expect(held.assets.positions.filter((p) => p.symbol === "TCS.NS" && p.quantity === 2)).toHaveLength(1);
+    const again = await api.call("POST", "/api/trading/orders", { token, body: order, headers });
+    expect(again.status).toBe(201);
+    expect(again.headers.get("idempotent-replayed")).toBe("true");
+    const after = await api.json<{ assets: { positions: unknown[] } }>(await assets());
+    expect(after.assets.positions).toHaveLength(held.assets.positions.length);
+  });
+
+  it("refuses a lost answer mixed with an answer of its own", async () => {
+    const response = await api.control("faults", {
+      path: "/api/trading/orders",
+      dropAnswer: true,
+      status: 500,
+    });
+    expect(response.status).toBe(400);
+  });
+
   it("matches by prefix and method, leaves preflights alone and fires until reset with times 0", async () => {
     await api.control("faults", { path: "/api/", match: "prefix", method: "get", times: 0, status: 503 });
     expect((await api.call("GET", "/api/news/hot", { token })).status).toBe(503);

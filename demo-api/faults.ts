@@ -26,6 +26,11 @@ export interface FaultRule {
    */
   hold: boolean;
   /**
+   * The real route runs and carries the request out, then its answer breaks off mid-body: the client
+   * cannot tell whether it happened, which is what a lost answer looks like.
+   */
+  dropAnswer: boolean;
+  /**
    * Fires only for requests whose User-Agent contains this text, or for any client when null. Lets
    * browser tests run side by side on one server, each context with its own tag in its User-Agent.
    */
@@ -88,17 +93,25 @@ export function parseFaultRule(body: JsonObject, id: number): FaultRule {
     delayMs,
     drop: optionalBoolean(body, "drop") ?? false,
     hold: optionalBoolean(body, "hold") ?? false,
+    dropAnswer: optionalBoolean(body, "dropAnswer") ?? false,
     agent: optionalText(body, "agent") || null,
   };
-  if (rule.hold && answersRequest(rule)) {
+  if (rule.hold && rule.dropAnswer) {
+    throw refuse(400, "VALIDATION_ERROR", "An answer is either held or dropped, not both.");
+  }
+  if ((rule.hold || rule.dropAnswer) && answersRequest(rule)) {
     throw refuse(
       400,
       "VALIDATION_ERROR",
-      "A held answer is the real route's: no status, body, json or drop.",
+      "A held or dropped answer is the real route's: no status, body, json or drop.",
     );
   }
-  if (!answersRequest(rule) && rule.delayMs === 0 && !rule.hold) {
-    throw refuse(400, "VALIDATION_ERROR", "A fault needs status, body, json, drop, delayMs or hold.");
+  if (!answersRequest(rule) && rule.delayMs === 0 && !rule.hold && !rule.dropAnswer) {
+    throw refuse(
+      400,
+      "VALIDATION_ERROR",
+      "A fault needs status, body, json, drop, dropAnswer, delayMs or hold.",
+    );
   }
   return rule;
 }
@@ -174,6 +187,20 @@ export function sendFault(res: ServerResponse, rule: FaultRule): void {
   res.write(partial, () => res.socket?.destroy());
 }
 
+/**
+ * Lets the route run, then breaks its answer off after the head and part of the body. Cutting it
+ * before any byte would not do: a browser resends a request whose reused connection closes before
+ * answering, and the resend would get the real answer.
+ */
+export function swallowAnswer(res: ServerResponse): void {
+  const end = (chunk?: unknown) => {
+    const bytes = typeof chunk === "string" || Buffer.isBuffer(chunk) ? Buffer.from(chunk) : Buffer.alloc(0);
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    return res;
+  };
+  res.end = end as unknown as ServerResponse["end"];
+}
+
 export function describeFault(rule: FaultRule): Record<string, unknown> {
   return {
     id: rule.id,
@@ -188,6 +215,7 @@ export function describeFault(rule: FaultRule): Record<string, unknown> {
     delayMs: rule.delayMs,
     drop: rule.drop,
     hold: rule.hold,
+    dropAnswer: rule.dropAnswer,
     agent: rule.agent,
   };
 }

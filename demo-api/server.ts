@@ -5,7 +5,7 @@ import { hashPassword } from "./auth/passwords.ts";
 import { controlRoutes } from "./control.ts";
 import { seedDemoState } from "./data/seed.ts";
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TRANSACTION_PASSWORD, DEFAULT_PORTAL_ORIGINS } from "./env.ts";
-import { answersRequest, sendFault, takeFault } from "./faults.ts";
+import { answersRequest, sendFault, swallowAnswer, takeFault } from "./faults.ts";
 import { type ParsedBody, parseBody, receiveBody } from "./http/body.ts";
 import { applyCors, parseOrigins } from "./http/cors.ts";
 import { ApiRefusal, sendError, sendFile, sendJson } from "./http/json.ts";
@@ -136,6 +136,7 @@ async function handle(runtime: DemoRuntime, req: IncomingMessage, res: ServerRes
       return;
     }
     if (fault.hold) holdAnswer(runtime, res);
+    if (fault.dropAnswer) swallowAnswer(res);
   }
   await runRoute(demoRoutes, ctx, res);
 }

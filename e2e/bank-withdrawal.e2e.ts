@@ -94,10 +94,11 @@ describe("bank cards and withdrawals", () => {
     await password.fill("135791");
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
     await page.getByText("Transaction password is incorrect.").waitFor();
-    expect(await password.inputValue()).toBe("");
+    expect(await password.inputValue()).toBe("135791");
     expect(await page.getByLabel("Withdrawal amount").inputValue()).toBe("2500");
     await screenshot(page, "withdrawal-wrong-password");
 
+    await password.fill("");
     await password.pressSequentially(`${transactionPassword}9`);
     expect(await password.inputValue()).toBe(transactionPassword);
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
@@ -130,7 +131,7 @@ describe("bank cards and withdrawals", () => {
     await context.close();
   });
 
-  it("says so when a withdrawal gets no answer, and the retry with the same key files it once", async () => {
+  it("says a withdrawal without an answer is unconfirmed, and the retry with the same key files it once", async () => {
     const { context, page, errors } = await newPhone();
     await openAccount(page);
     await page.getByRole("button", { name: "Account Withdrawal" }).click();
@@ -142,9 +143,9 @@ describe("bank cards and withdrawals", () => {
     await password.fill(transactionPassword);
     await control("faults", { method: "POST", path: "/api/user/withdraw", drop: true });
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
-    await page.getByText("Unable to connect. Please check your connection and try again.").waitFor();
+    await page.getByText("Unable to confirm the request. Check your orders before retrying.").waitFor();
     expect(await page.getByLabel("Withdrawal amount").inputValue()).toBe("1200");
-    expect(await password.inputValue()).toBe("");
+    expect(await password.inputValue()).toBe(transactionPassword);
     await screenshot(page, "withdrawal-no-answer");
 
     await password.fill(transactionPassword);

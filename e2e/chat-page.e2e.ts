@@ -128,7 +128,10 @@ describe("support chat page", () => {
     expect(
       posts.filter((post) => (post.body as { message: string }).message === "Please call me back."),
     ).toHaveLength(2);
-    expect(posts.map((post) => post.idempotencyKey)).toEqual([null, null, null]);
+    // Each send has a key; the refusal retired its key, so the retry went with a new one.
+    const keys = posts.map((post) => post.idempotencyKey);
+    expect(keys.every(Boolean)).toBe(true);
+    expect(new Set(keys).size).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -218,7 +218,38 @@ describe("the stock detail and the trade ticket", () => {
     await page.getByText("Available to sell: 4").waitFor();
   });
 
-  it("retries a buy whose answer was lost with the same key, so it fills once", async () => {
+  it("says a buy whose answer was lost is unconfirmed, shows its fill after the reload, and retries with the same key", async () => {
+    const { page, errors } = await newPhone();
+    await openStock(page, "TCS", /TCS/);
+    await openBuyTicket(page);
+    await quantityField(page).fill("2");
+    const balanceBefore = await rowPaise(page, "Available balance");
+
+    // The server fills the order, then the connection is cut before its answer.
+    await control("faults", { method: "POST", path: "/api/trading/orders", dropAnswer: true });
+    await ticketSubmit(page, "Buy").click();
+    await page
+      .locator("#market-section")
+      .getByText("Unable to confirm the request. Check your orders before retrying.")
+      .waitFor();
+    // The summary is reloaded at once: the fill the customer was not told about shows in the balance.
+    await expect.poll(() => rowPaise(page, "Available balance")).toBeLessThan(balanceBefore);
+    const balanceAfterFill = await rowPaise(page, "Available balance");
+    await screenshot(page, "trading-buy-unconfirmed");
+
+    // The same order again goes with the same key, and the server replays its fill.
+    await ticketSubmit(page, "Buy").click();
+    await toastText(page, /Buy order completed @ INR/);
+    const orders = (await requestsTo("/api/trading/orders")).filter((r) => r.method === "POST");
+    expect(orders).toHaveLength(2);
+    expect(orders[0].idempotencyKey).toBe(orders[1].idempotencyKey);
+    expect(await rowPaise(page, "Available balance")).toBe(balanceAfterFill);
+    await page.getByRole("tab", { name: "Sell" }).click();
+    await page.getByText("Available to sell: 7").waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("retries a buy whose connection broke before the server acted with the same key, so it fills once", async () => {
     const { page } = await newPhone();
     await openStock(page, "TCS", /TCS/);
     await openBuyTicket(page);
@@ -229,7 +260,7 @@ describe("the stock detail and the trade ticket", () => {
     await ticketSubmit(page, "Buy").click();
     await page
       .locator("#market-section")
-      .getByText("Unable to connect to trading service. Please try again.")
+      .getByText("Unable to confirm the request. Check your orders before retrying.")
       .waitFor();
     await ticketSubmit(page, "Buy").click();
     await toastText(page, /Buy order completed @ INR/);
@@ -250,7 +281,7 @@ describe("the stock detail and the trade ticket", () => {
     await ticketSubmit(page, "Buy").click();
     await page
       .locator("#market-section")
-      .getByText("Unable to connect to trading service. Please try again.")
+      .getByText("Unable to confirm the request. Check your orders before retrying.")
       .waitFor({ timeout: 21_000 });
     await page.waitForTimeout(1500);
     await ticketSubmit(page, "Buy").click();

@@ -112,7 +112,6 @@ export const chatPageRows: RequestRow[] = [
     path: "/api/support/user/chat/messages",
     timeoutMs: null,
     oncePerIntent: true,
-    keyless: true,
     // After a 401 the page refreshes and sends the message again, by design: the once-per-press count
     // cannot tell that second request from a double send. The upload below covers the 401 path.
     skip: ["unauthorized-once", "unauthorized-always"],
@@ -124,8 +123,8 @@ export const chatPageRows: RequestRow[] = [
     ready: sent.holds,
     expects: {
       unavailable: sendFailed,
-      // A body that is not JSON, or breaks off, cannot say the message was stored.
-      malformed: sendFailed,
+      // A complete 2xx that is not JSON was still accepted; the next refresh brings the stored copy.
+      malformed: sent,
       declined: sendFailed,
       "rate-limited": sendFailed,
       slow: sent,

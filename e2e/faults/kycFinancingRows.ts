@@ -143,10 +143,11 @@ export const kycFinancingRows: RequestRow[] = [
     ready: (page) => kycPanel(page).getByText("pending", { exact: true }).waitFor(poll),
     expects: {
       ...refusals,
-      // A 200 that is not JSON may have been filed: the record is reloaded, and the failure is told.
-      malformed: { shows: /KYC submission failed\./ },
+      // A 200 that is not JSON was still accepted: no failure is told, and the reload decides the panel.
+      malformed: kycFormKept,
       slow: kycFormKept,
-      dropped: { shows: /KYC submission failed\.|Unable to connect\./ },
+      // The 2xx status arrived before the body broke off: accepted, and the reload decides the panel.
+      dropped: kycFormKept,
     },
     // The submission's answer has nothing but `success`.
     expectsByShape: { "200 key missing": kycFormKept },

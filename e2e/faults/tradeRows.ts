@@ -7,7 +7,7 @@ import { doubleTapOn, openMarkets, poll, type RequestRow, seconds, writeExpectat
 // write that is not guarded goes out twice. A refused write shows its refusal where the customer
 // pressed; a list that cannot be loaded keeps what it had and offers the screen's retry line.
 
-export const tradeUnanswered = /Unable to connect to trading service\. Please try again\./;
+export const tradeUnanswered = /Unable to confirm the request\. Check your orders before retrying\./;
 const subscriptionUnanswered = /Unable to confirm the request\. Check your orders before retrying\./;
 
 async function openTcsDetail(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { sendMoneyWrite, unansweredIntentsKey } from "../core/http/keyedSender";
 import { expireSession } from "../core/session/expireSession";
 import { signOut } from "../core/session/signOut";
 import type { PortalCtx, PortalState } from "../core/store/portalState";
@@ -77,6 +78,28 @@ describe("the sign-out registry", () => {
       expect({ field, value: after[field] }).toEqual({ field, value: expected });
       expect(JSON.stringify(after[field] ?? null)).not.toMatch(/typed (password|confirmPassword)/);
     }
+  });
+});
+
+describe("unanswered money writes", () => {
+  it.each([
+    ["sign-out", signOut],
+    ["expiry", expireSession],
+  ])("are forgotten at %s, so the next customer never sends a key of this one", async (_name, end) => {
+    const ctx = signedInPortal();
+    ctx.deps.transport = () => Promise.reject(new TypeError("Failed to fetch"));
+    ctx.request = ctx.deps.transport;
+    const lost = await sendMoneyWrite(ctx, {
+      kind: "recharge",
+      path: "/api/user/recharge",
+      body: { amount: 500, channelId: "upi" },
+      token: ctx.store.getState().accessToken,
+    });
+    expect(lost.kind).toBe("unanswered");
+    expect(ctx.deps.session.getItem(unansweredIntentsKey)).not.toBeNull();
+    end(ctx);
+    expect(ctx.deps.session.getItem(unansweredIntentsKey)).toBeNull();
+    expect(ctx.runtime.unansweredIntents).toEqual([]);
   });
 });
 

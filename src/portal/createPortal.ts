@@ -15,6 +15,7 @@ import { loadAssets } from "../core/assets/loadAssets";
 import { assetsSlice, initialAssetRuntime } from "../core/assets/state";
 import { loadHomeContent } from "../core/home/loadHomeContent";
 import { homeSlice } from "../core/home/state";
+import { forgetMoneyWrites } from "../core/http/keyedSender";
 import type { Deps } from "../core/platform/deps";
 import { initialServiceResourceRuntime, serviceResourcesSlice } from "../core/resources/state";
 import { loadCurrentUser } from "../core/session/currentUser";
@@ -29,7 +30,7 @@ import { loadHotNews } from "../markets/news/newsLoaders";
 import { initialOrdersRuntime, ordersSlice } from "../markets/orders/state";
 import { initialProductRuntime, productsSlice } from "../markets/products/state";
 import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
-import { initialTradingRuntime, tradingSlice } from "../markets/trading/state";
+import { tradingSlice } from "../markets/trading/state";
 import { ucTradingSlice } from "../markets/uc-trading/state";
 import { realtimeWiring } from "./realtimeWiring";
 
@@ -72,7 +73,6 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       ...initialRechargeRuntime(),
       ...initialBankCardRuntime(),
       ...initialWithdrawalRuntime(),
-      ...initialTradingRuntime(),
       ...initialOrdersRuntime(),
       ...initialProductRuntime(),
     },
@@ -110,7 +110,7 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
         "kyc-panel": [(ctx, token) => loadKyc(ctx, token)],
         "financing-panel": [(ctx, token) => loadFinancingApplications(ctx, token)],
       },
-      afterUserDataCleared: [releaseChatPreview],
+      afterUserDataCleared: [releaseChatPreview, forgetMoneyWrites],
     },
   });
 }

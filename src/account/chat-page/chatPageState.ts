@@ -23,6 +23,11 @@ export interface PendingSend {
   key: string;
   /** The local message id, reused while the same message is retried. */
   id: string;
+  /**
+   * Sent as `Idempotency-Key`: kept while the message got no answer, so a Retry of a message the
+   * server did store is replayed rather than posted twice; a refusal gives the next try a new one.
+   */
+  idempotencyKey: string;
 }
 
 export interface ChatPageState {
@@ -76,6 +81,12 @@ export interface ChatPageRuntime {
   currentUpload: Promise<void> | null;
   recorder: VoiceRecorder | null;
   microphone: MicrophoneStream | null;
+  /** The microphone has been asked for and has not answered yet; a second tap waits for it. */
+  microphonePending: boolean;
+  /** Ends the page-leave watch of the running voice note. */
+  stopWatchingLeave: (() => void) | null;
+  /** The page has gone; no new voice note starts and a late microphone grant is turned off. */
+  leftPage: boolean;
   pieces: Blob[];
   recordingStartedAt: number;
   /** Set by the message list while it is drawn. */
@@ -104,6 +115,9 @@ export function createChatPage(deps: ChatPageDeps, apiBaseUrl: string): ChatPage
       currentUpload: null,
       recorder: null,
       microphone: null,
+      microphonePending: false,
+      stopWatchingLeave: null,
+      leftPage: false,
       pieces: [],
       recordingStartedAt: 0,
       messageArea: null,

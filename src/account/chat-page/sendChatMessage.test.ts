@@ -45,8 +45,7 @@ describe("sendChatMessage", () => {
       type: "text",
       message: "Paid by UPI",
     });
-    // No key of the portal's: the page's sends are told apart by their bubble, not by the server.
-    expect(new Headers(posts(test.transport.calls)[0].init?.headers).has("Idempotency-Key")).toBe(false);
+    expect(new Headers(posts(test.transport.calls)[0].init?.headers).get("Idempotency-Key")).toBeTruthy();
 
     await accept(test, "srv-1", "Paid by UPI");
     await done;
@@ -70,6 +69,25 @@ describe("sendChatMessage", () => {
     expect(posts(test.transport.calls)).toHaveLength(2);
   });
 
+  it("retries a message that got no answer with the same key, and one that was refused with a new key", async () => {
+    const test = page();
+    const keys = () =>
+      posts(test.transport.calls).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
+    const lost = sendChatMessage(test.ctx, "text", "Hello");
+    test.transport.last().resolve(cutOffResponse());
+    await lost;
+    const refused = sendChatMessage(test.ctx, "text", "Hello");
+    test.transport.last().respond({ message: "Try later." }, 503);
+    await refused;
+    const retry = sendChatMessage(test.ctx, "text", "Hello");
+    await accept(test, "srv-1", "Hello");
+    await retry;
+    const [first, second, third] = keys();
+    expect(second).toBe(first);
+    expect(third).not.toBe(first);
+    expect(states(test)).toEqual([["srv-1", "Hello", "sent"]]);
+  });
+
   it("adds a new bubble for a retry after another message, leaving the failed one", async () => {
     const test = page();
     const failed = sendChatMessage(test.ctx, "text", "First");
@@ -90,7 +108,6 @@ describe("sendChatMessage", () => {
 
   it.each<[string, (call: TransportCall) => void]>([
     ["a 200 that says it failed", (call) => call.respond({ success: false, message: "Chat is paused." })],
-    ["a 200 that is not JSON", (call) => call.respond("<html>captive portal</html>")],
     ["a 200 whose body breaks off", (call) => call.resolve(cutOffResponse())],
   ])("marks the message failed after %s and keeps the draft for its retry", async (_case, answer) => {
     const test = page();
@@ -106,11 +123,15 @@ describe("sendChatMessage", () => {
     });
   });
 
-  it("marks a message the server accepted without its stored copy as sent, not sending for ever", async () => {
+  it.each([
+    ["without its stored copy", () => jsonResponse({ success: true })],
+    ["with a body that is not JSON", () => jsonResponse("<html>stored</html>")],
+    ["with an empty body", () => new Response(null, { status: 204 })],
+  ])("marks a message the server accepted %s as sent, not sending for ever", async (_case, answer) => {
     const test = page();
     test.ctx.store.setState({ draft: "Paid by UPI" });
     const send = sendDraft(test.ctx);
-    test.transport.last().resolve(jsonResponse({ success: true }));
+    test.transport.last().resolve(answer());
     await send;
     expect(states(test)).toEqual([["local-1", "Paid by UPI", "sent"]]);
     expect(test.ctx.store.getState()).toMatchObject({ draft: "", sending: false, pendingSend: null });

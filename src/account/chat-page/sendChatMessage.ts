@@ -2,11 +2,12 @@
 // the server's copy, or "failed" with a retry. A retry of the same message as the next send reuses
 // the failed bubble instead of adding a second one.
 
-import { readJsonData } from "../../core/http/readBody";
+import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { readWholeLenientJson } from "../../core/http/readBody";
 import { textOf } from "../../core/records/receivedValues";
-import { readSentMessageAnswer } from "../support/protocol";
+import { readSentMessageAnswer, type SentMessageAnswer } from "../support/protocol";
 import { type ChatSendType, chatMessageInit, supportMessagesPath } from "../support/supportRequests";
-import type { ChatPageCtx, ChatPageMessage, LocalStatus } from "./chatPageState";
+import type { ChatPageCtx, ChatPageMessage, LocalStatus, PendingSend } from "./chatPageState";
 import { authorizedFetch } from "./chatSession";
 import { refreshChatMessages } from "./refreshChatMessages";
 
@@ -17,6 +18,10 @@ function localId(ctx: ChatPageCtx): string {
   return `local-${ctx.deps.clock.now()}-${ctx.runtime.localIdCount}`;
 }
 
+function freshKey(ctx: ChatPageCtx): string {
+  return makeIdempotencyKey(ctx.deps.randomUUID, () => ctx.deps.clock.now());
+}
+
 function withStatus(ctx: ChatPageCtx, id: string, localStatus: LocalStatus): void {
   ctx.store.setState((state) => ({
     messages: state.messages.map((message) =>
@@ -25,20 +30,36 @@ function withStatus(ctx: ChatPageCtx, id: string, localStatus: LocalStatus): voi
   }));
 }
 
-async function post(ctx: ChatPageCtx, ticketId: string, type: ChatSendType, content: string) {
+type SendOutcome =
+  | { kind: "sent"; answer: SentMessageAnswer }
+  | { kind: "refused" }
+  /** No answer, or one cut off mid-body: the server may or may not have stored the message. */
+  | { kind: "unanswered" };
+
+async function post(
+  ctx: ChatPageCtx,
+  ticketId: string,
+  type: ChatSendType,
+  content: string,
+  idempotencyKey: string,
+): Promise<SendOutcome> {
   const token = ctx.store.getState().accessToken;
   // The server's own key order: ticketId, type, message.
   const body = { ticketId, type, message: content };
-  const response = await authorizedFetch(ctx, token, (current) => [
-    `${ctx.apiBaseUrl}${supportMessagesPath}`,
-    chatMessageInit(current, body),
-  ]);
-  if (!response.ok) return null;
-  // An answer that says it failed, or one we cannot read (not JSON, or broken off), may not have
-  // stored the message: it is marked failed with its retry, and the draft stays.
-  const answer = await readJsonData(response);
-  if (!answer || answer.success === false) return null;
-  return readSentMessageAnswer(answer);
+  let answer: Record<string, unknown>;
+  try {
+    const response = await authorizedFetch(ctx, token, (current) => [
+      `${ctx.apiBaseUrl}${supportMessagesPath}`,
+      chatMessageInit(current, body, idempotencyKey),
+    ]);
+    if (!response.ok) return { kind: "refused" };
+    // A complete 2xx we cannot read is {}: still accepted, and the next refresh brings the stored copy.
+    answer = await readWholeLenientJson(response);
+  } catch {
+    return { kind: "unanswered" };
+  }
+  if (answer.success === false) return { kind: "refused" };
+  return { kind: "sent", answer: readSentMessageAnswer(answer) };
 }
 
 async function runSend(
@@ -49,7 +70,8 @@ async function runSend(
 ): Promise<void> {
   const key = JSON.stringify([ticketId, type, content]);
   const previous = ctx.store.getState().pendingSend;
-  const pendingSend = previous?.key === key ? previous : { key, id: localId(ctx) };
+  const pendingSend: PendingSend =
+    previous?.key === key ? previous : { key, id: localId(ctx), idempotencyKey: freshKey(ctx) };
   const local: ChatPageMessage = {
     id: pendingSend.id,
     conversationId: ticketId,
@@ -69,16 +91,16 @@ async function runSend(
   }));
 
   try {
-    let answer: Awaited<ReturnType<typeof post>>;
-    try {
-      answer = await post(ctx, ticketId, type, content);
-    } catch {
-      answer = null;
-    }
-    if (!answer) {
+    const outcome = await post(ctx, ticketId, type, content, pendingSend.idempotencyKey);
+    if (outcome.kind !== "sent") {
+      // A refusal is a complete answer: the next try is a new request with a key of its own.
+      if (outcome.kind === "refused" && ctx.store.getState().pendingSend?.id === pendingSend.id) {
+        ctx.store.setState({ pendingSend: { ...pendingSend, idempotencyKey: freshKey(ctx) } });
+      }
       withStatus(ctx, pendingSend.id, "failed");
       return;
     }
+    const { answer } = outcome;
     const stored = answer.message;
     ctx.store.setState((state) => {
       // Only the text that was sent leaves the field: after a retry of an older message, what the

@@ -121,4 +121,71 @@ describe("toggleVoiceRecording", () => {
     await toggleVoiceRecording(test.ctx);
     expect(test.ctx.store.getState()).toMatchObject({ banner: text, recording: false });
   });
+
+  it("asks for the microphone once however often Voice is tapped meanwhile", async () => {
+    let grant: (stream: { getTracks(): { stop(): void }[] }) => void = () => undefined;
+    const { media, stopped } = fakeMicrophone("audio/webm", [new Blob(["abc"])]);
+    let asked = 0;
+    const test = recordingPage({
+      ...media,
+      getMicrophone: () => {
+        asked += 1;
+        return new Promise((resolve) => {
+          grant = resolve;
+        });
+      },
+    });
+    const first = toggleVoiceRecording(test.ctx);
+    await toggleVoiceRecording(test.ctx);
+    await toggleVoiceRecording(test.ctx);
+    expect(asked).toBe(1);
+    grant({ getTracks: () => [{ stop: () => stopped.push("track") }] });
+    await first;
+    expect(test.ctx.store.getState().recording).toBe(true);
+    await toggleVoiceRecording(test.ctx);
+    await settle();
+    expect(stopped).toEqual(["track"]);
+  });
+
+  it("turns the microphone off and sends nothing when the page is left while recording", async () => {
+    const { media, stopped } = fakeMicrophone("audio/webm", [new Blob(["abc"])]);
+    const test = recordingPage(media);
+    await toggleVoiceRecording(test.ctx);
+    test.fire("leave");
+    await settle();
+    expect(stopped).toEqual(["track"]);
+    expect(test.ctx.store.getState().recording).toBe(false);
+    expect(test.transport.calls).toHaveLength(0);
+  });
+
+  it("turns off a microphone granted after the page was left", async () => {
+    let grant: (stream: { getTracks(): { stop(): void }[] }) => void = () => undefined;
+    const stopped: string[] = [];
+    const test = recordingPage({
+      ...fakeMicrophone("audio/webm", []).media,
+      getMicrophone: () =>
+        new Promise((resolve) => {
+          grant = resolve;
+        }),
+    });
+    const asking = toggleVoiceRecording(test.ctx);
+    test.fire("leave");
+    grant({ getTracks: () => [{ stop: () => stopped.push("track") }] });
+    await asking;
+    expect(stopped).toEqual(["track"]);
+    expect(test.ctx.store.getState().recording).toBe(false);
+  });
+
+  it("turns the microphone off when no recorder can take it", async () => {
+    const { media, stopped } = fakeMicrophone("audio/webm", []);
+    const test = recordingPage({
+      ...media,
+      createRecorder: () => {
+        throw new DOMException("no format", "NotSupportedError");
+      },
+    });
+    await toggleVoiceRecording(test.ctx);
+    expect(stopped).toEqual(["track"]);
+    expect(test.ctx.store.getState().banner).toBe(chatPageTexts.en.voiceUnsupported);
+  });
 });

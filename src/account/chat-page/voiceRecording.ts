@@ -1,6 +1,7 @@
 // Voice messages: the microphone through MediaRecorder, sent as a voice upload when the customer
 // presses Stop.
 
+import type { MicrophoneStream } from "./chatPageDeps";
 import type { ChatPageCtx } from "./chatPageState";
 import { textsOf } from "./chatPageState";
 import { uploadChatAttachment, whenUploadIdle } from "./uploadChatAttachment";
@@ -19,15 +20,40 @@ export function voiceFileExtension(mimeType: string): string {
   return extensionByType.find(([pattern]) => pattern.test(type))?.[1] ?? ".webm";
 }
 
-function stopMicrophone(ctx: ChatPageCtx): void {
-  for (const track of ctx.runtime.microphone?.getTracks() ?? []) track.stop();
+function stopTracks(stream: MicrophoneStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/** Every way a voice note ends turns the microphone off, so the browser's recording light goes out. */
+function endVoiceNote(ctx: ChatPageCtx): void {
+  stopTracks(ctx.runtime.microphone);
   ctx.runtime.microphone = null;
+  ctx.runtime.recorder = null;
+  ctx.runtime.stopWatchingLeave?.();
+  ctx.runtime.stopWatchingLeave = null;
+}
+
+/** The page goes while a note is being asked for or recorded: nothing is sent. */
+function abandonVoiceNote(ctx: ChatPageCtx): void {
+  const { recorder } = ctx.runtime;
+  ctx.runtime.leftPage = true;
+  ctx.runtime.pieces = [];
+  if (recorder) {
+    recorder.ondataavailable = null;
+    recorder.onstop = null;
+    try {
+      recorder.stop();
+    } catch {
+      // Already stopped by the browser.
+    }
+  }
+  endVoiceNote(ctx);
+  ctx.store.setState({ recording: false });
 }
 
 async function finishRecording(ctx: ChatPageCtx, recorderType: string): Promise<void> {
   const { runtime, deps } = ctx;
-  stopMicrophone(ctx);
-  runtime.recorder = null;
+  endVoiceNote(ctx);
   ctx.store.setState({ recording: false });
   const type = recorderType || "audio/webm";
   const pieces = runtime.pieces;
@@ -41,10 +67,11 @@ async function finishRecording(ctx: ChatPageCtx, recorderType: string): Promise<
   await uploadChatAttachment(ctx, file, "voice", duration);
 }
 
-/** Voice / Stop. */
+/** Voice / Stop. One recorder at a time: a tap while the microphone is being asked for does nothing. */
 export async function toggleVoiceRecording(ctx: ChatPageCtx): Promise<void> {
   const { runtime, deps } = ctx;
   const texts = textsOf(ctx);
+  if (runtime.microphonePending || runtime.leftPage) return;
   if (ctx.store.getState().recording && runtime.recorder) {
     runtime.recorder.stop();
     return;
@@ -54,11 +81,21 @@ export async function toggleVoiceRecording(ctx: ChatPageCtx): Promise<void> {
     ctx.store.setState({ banner: texts.voiceUnsupported });
     return;
   }
-  let stream: Awaited<ReturnType<typeof getMicrophone>>;
+  runtime.microphonePending = true;
+  runtime.stopWatchingLeave = deps.page.on("leave", () => abandonVoiceNote(ctx));
+  let stream: MicrophoneStream;
   try {
     stream = await getMicrophone();
   } catch {
+    runtime.microphonePending = false;
+    endVoiceNote(ctx);
     ctx.store.setState({ banner: texts.microphoneDenied });
+    return;
+  }
+  runtime.microphonePending = false;
+  if (runtime.leftPage) {
+    // Granted after the page went: the stream is turned off at once.
+    stopTracks(stream);
     return;
   }
   runtime.microphone = stream;
@@ -77,7 +114,7 @@ export async function toggleVoiceRecording(ctx: ChatPageCtx): Promise<void> {
     ctx.store.setState({ recording: true });
   } catch {
     // A recorder that cannot take this stream (no supported audio format) records nothing.
-    stopMicrophone(ctx);
+    endVoiceNote(ctx);
     ctx.store.setState({ banner: texts.voiceUnsupported });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
 import { beginSessionEpoch } from "../../core/session/sessionEpoch";
-import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
+import { cutOffResponse, jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { demoUser } from "../../testing/testPortal";
 import { chooseKycDocumentType, editKycText, submitKyc, uploadKycImage } from "./kycActions";
 import { createKycTestTab, pickedPicture } from "./kycTestTab";
@@ -171,10 +171,15 @@ describe("submitKyc", () => {
     expect(tab.net.calls).toHaveLength(0);
   });
 
-  it("posts the six fields once, then reloads the record and the user", async () => {
+  it.each([
+    ["a JSON answer", () => jsonResponse({ success: true })],
+    ["an empty 2xx", () => new Response(null, { status: 204 })],
+    ["a 2xx that is not JSON", () => jsonResponse("OK")],
+    ["a 2xx whose body breaks off", () => cutOffResponse()],
+  ])("posts the six fields once on %s, then reloads the record and the user", async (_case, accepted) => {
     const tab = createKycTestTab({
       handler: (call) => {
-        if (call.method === "POST") return jsonResponse({ success: true });
+        if (call.method === "POST") return accepted();
         if (call.url.endsWith("/auth/me"))
           return jsonResponse({ user: { ...demoUser, kycStatus: "pending" } });
         return jsonResponse({ kyc: { ...stored, status: "pending", rejectReason: "" } });
@@ -198,6 +203,7 @@ describe("submitKyc", () => {
     expect(state.kycRecord?.status).toBe("pending");
     expect(state.currentUser?.kycStatus).toBe("pending");
     expect(state.kycSubmitting).toBe(false);
+    expect(state.kycFormError).toBe("");
   });
 
   it.each<[string, (call: TransportCall) => void, string]>([

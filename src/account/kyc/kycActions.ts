@@ -104,9 +104,9 @@ export async function submitKyc(ctx: PortalCtx): Promise<void> {
         // Refused under a success status: nothing was filed, and the form stays as the customer left it.
         error = apiErrorMessage(body, language, "KYC submission failed.", response.status);
       } else {
+        // A 2xx whose body is empty, not JSON or broken off was still accepted: the reload shows
+        // what the server stored.
         reload = true;
-        // An accepted answer we cannot read may still have been stored; the reload shows which.
-        if (body === null) error = "KYC submission failed.";
       }
     }
   } catch (failure) {

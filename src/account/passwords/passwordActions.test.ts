@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearUserData } from "../../core/session/clearUserData";
 import { cutOffResponse, jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
-import { actionRequestTimeoutMs } from "../keyedActionPost";
 import {
   changeLoginPassword,
   saveTransactionPassword,
@@ -10,6 +9,7 @@ import {
   setTransactionPasswordField,
 } from "./passwordActions";
 import { createPasswordTab, securityPath } from "./passwordTestTab";
+import { updateRequestTimeoutMs } from "./putServiceUpdate";
 import { selectIsTransactionPasswordSet } from "./securityStatus";
 
 beforeEach(() => {
@@ -212,7 +212,7 @@ describe("changeLoginPassword", () => {
     typeLogin(tab, "Demo@1234", "secret1");
     const changing = changeLoginPassword(tab.ctx);
     await changeLoginPassword(tab.ctx);
-    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(updateRequestTimeoutMs - 1);
     expect(tab.ctx.store.getState().loginPasswordSubmitting).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await changing;

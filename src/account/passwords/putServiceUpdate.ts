@@ -4,7 +4,9 @@ import { loadServiceResources } from "../../core/resources/loadServiceResources"
 import { apiUrl, bearer, jsonHeaders } from "../../core/session/api";
 import { timeoutSignal } from "../../core/session/timeoutSignal";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { actionRequestTimeoutMs } from "../keyedActionPost";
+
+/** A password update without an answer by then is given up, so the button never waits forever. */
+export const updateRequestTimeoutMs = 20_000;
 
 const fallbackText = "Request failed.";
 
@@ -37,7 +39,7 @@ export async function putServiceUpdate(
   let answer: unknown;
   // An update without an answer is given up like the Account area's other actions, so the panel
   // says so rather than waiting on a busy button.
-  const { signal, done } = timeoutSignal(ctx.deps.clock, actionRequestTimeoutMs);
+  const { signal, done } = timeoutSignal(ctx.deps.clock, updateRequestTimeoutMs);
   try {
     const response = await ctx.request(apiUrl(ctx, path), {
       method: "PUT",

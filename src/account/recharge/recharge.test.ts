@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { moneyWriteTimeoutMs } from "../../core/http/keyedSender";
 import { emptyServiceResources } from "../../core/resources/state";
 import { clearUserData } from "../../core/session/clearUserData";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import type { PortalState } from "../../core/store/portalState";
 import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
-import { actionRequestTimeoutMs } from "../keyedActionPost";
 import { createSupportTestTab } from "../support/supportTestTab";
 import {
   formatRechargeTime,
@@ -13,7 +14,9 @@ import {
   selectRechargeEnabled,
   selectRechargeHistory,
 } from "./rechargeSelectors";
-import { invalidAmountText, noChannelText, submitRecharge, unconfirmedRechargeText } from "./submitRecharge";
+import { invalidAmountText, noChannelText, submitRecharge } from "./submitRecharge";
+
+const unconfirmedRechargeText = "Unable to confirm the request. Check your orders before retrying.";
 
 beforeEach(() => {
   useTestClock(Date.UTC(2025, 5, 14, 6, 0, 0));
@@ -167,6 +170,10 @@ describe("submitRecharge", () => {
     });
     expect(tab.ctx.store.getState().panelForms.rechargeAmount).toBe("500");
     expect(tab.ctx.runtime.rechargeInFlight).toBe(false);
+    // The balance and the panel's orders are asked for again at once.
+    expect(paths(tab)).toEqual(
+      expect.arrayContaining(["/api/user/assets", "/api/user/recharge/options", "/api/user/recharge/orders"]),
+    );
 
     tab.net.setHandler((call) =>
       call.url.endsWith("/api/user/recharge")
@@ -176,6 +183,49 @@ describe("submitRecharge", () => {
     await submitRecharge(tab.ctx);
     expect(tab.ctx.store.getState().personalPanel).toBe("customer-service-panel");
     expect(paths(tab).slice(-2)).toEqual(["/api/user/recharge", "/api/support/user/chat"]);
+  });
+});
+
+describe("a recharge answer that arrives late", () => {
+  it("still lands in the chat after the same customer's token was renewed, with one request", async () => {
+    let answer: TransportCall | undefined;
+    const tab = createSupportTestTab({
+      handler: rechargeServer((call) => {
+        answer = call;
+        return new Promise<Response>(() => {}) as never;
+      }),
+    });
+    withForm(tab, "500");
+    const submitting = submitRecharge(tab.ctx);
+    await settle();
+    tab.ctx.store.setState({ accessToken: "renewed-token" });
+    answer?.respond({ order: { id: "rc-1" } });
+    await submitting;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      personalPanel: "customer-service-panel",
+      panelMessage: "",
+      rechargeSubmitting: false,
+    });
+    expect(paths(tab).filter((path) => path === "/api/user/recharge")).toHaveLength(1);
+  });
+
+  it("changes nothing once the customer has signed out", async () => {
+    let answer: TransportCall | undefined;
+    const tab = createSupportTestTab({
+      handler: rechargeServer((call) => {
+        answer = call;
+        return new Promise<Response>(() => {}) as never;
+      }),
+    });
+    withForm(tab, "500");
+    const submitting = submitRecharge(tab.ctx);
+    await settle();
+    beginSessionEpoch(tab.ctx);
+    answer?.respond({ order: { id: "rc-1" } });
+    await submitting;
+    expect(tab.ctx.store.getState()).toMatchObject({ personalPanel: "recharge-panel", panelMessage: "" });
+    expect(tab.ctx.store.getState().panelForms.rechargeAmount).toBe("500");
+    expect(paths(tab)).toEqual(["/api/user/recharge"]);
   });
 });
 
@@ -193,7 +243,7 @@ describe("a recharge without an answer", () => {
     tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
     withForm(tab, "5000");
     const waiting = submitRecharge(tab.ctx);
-    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(moneyWriteTimeoutMs - 1);
     expect(tab.ctx.store.getState().rechargeSubmitting).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await waiting;

@@ -1,5 +1,4 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
-import type { UnansweredAttempt } from "../keyedActionPost";
 
 export interface RechargeSlice {
   /** Drives the button while a recharge request runs. */
@@ -9,8 +8,6 @@ export interface RechargeSlice {
 export interface RechargeRuntime {
   /** Set before the request leaves, so a second press is ignored even before the screen redraws. */
   rechargeInFlight: boolean;
-  /** A recharge that got no answer; pressing again for the same amount and channel reuses its key. */
-  unansweredRecharge: UnansweredAttempt | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -23,7 +20,7 @@ export function initialRecharge(): RechargeSlice {
 }
 
 export function initialRechargeRuntime(): RechargeRuntime {
-  return { rechargeInFlight: false, unansweredRecharge: null };
+  return { rechargeInFlight: false };
 }
 
 /** The busy flag is the running recharge's to clear; it never says anything of the customer. */

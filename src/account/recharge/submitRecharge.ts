@@ -1,7 +1,10 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { sendMoneyWrite } from "../../core/http/keyedSender";
+import { reloadAfterUnconfirmedWrite } from "../../core/http/unconfirmedWrite";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
-import { sendKeyedActionPost } from "../keyedActionPost";
+import { uiText } from "../../core/texts/uiText";
 import { loadSupportChat } from "../support/loadSupportChat";
 import { rechargeAmountValue, selectRechargeChannelId } from "./rechargeSelectors";
 
@@ -9,7 +12,6 @@ export const rechargePath = "/api/user/recharge";
 export const invalidAmountText = "Please enter a valid recharge amount.";
 export const noChannelText = "Recharge is temporarily unavailable. Please contact support.";
 export const rechargeFailedText = "Recharge request failed.";
-export const unconfirmedRechargeText = "Unable to confirm the request. Check your orders before retrying.";
 
 export function setRechargeAmount(ctx: PortalCtx, text: string): void {
   ctx.store.setState((state) => ({ panelForms: { ...state.panelForms, rechargeAmount: text } }));
@@ -40,27 +42,23 @@ export async function submitRecharge(ctx: PortalCtx): Promise<void> {
     return;
   }
 
+  const still = sessionGuard(ctx);
   ctx.runtime.rechargeInFlight = true;
   ctx.store.setState({ rechargeSubmitting: true, panelMessage: "" });
   try {
-    const answer = await sendKeyedActionPost(ctx, {
+    const answer = await sendMoneyWrite(ctx, {
+      kind: "recharge",
       path: rechargePath,
       body: { amount, channelId },
       token,
-      sameRequestAs: { amount, channelId },
-      slot: {
-        read: () => ctx.runtime.unansweredRecharge,
-        write: (attempt) => {
-          ctx.runtime.unansweredRecharge = attempt;
-        },
-      },
     });
-    const now = ctx.store.getState();
     // Signed out (or another customer signed in) meanwhile: this answer is not theirs to see.
-    if (now.accessToken !== token) return;
+    if (!still()) return;
+    const now = ctx.store.getState();
     if (answer.kind === "unanswered") {
       // The server may have filed it: the form stays, and the next press repeats this request.
-      showError(ctx, unconfirmedRechargeText);
+      showError(ctx, uiText[now.language].requestUnconfirmed);
+      reloadAfterUnconfirmedWrite(ctx);
       return;
     }
     // A refusal worded as a success status filed nothing: the customer must not be told it did.
@@ -73,9 +71,10 @@ export async function submitRecharge(ctx: PortalCtx): Promise<void> {
       activeTab: "personal",
       personalPanel: "customer-service-panel",
     });
-    const chat = await loadSupportChat(ctx, null, token);
-    if (chat === "unreachable") return;
-    await loadServiceResources(ctx, token, ["rechargeOrders", "tickets"]);
+    const chat = await loadSupportChat(ctx, null, ctx.store.getState().accessToken);
+    if (chat === "unreachable" || !still()) return;
+    await loadServiceResources(ctx, ctx.store.getState().accessToken, ["rechargeOrders", "tickets"]);
+    if (!still()) return;
     ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollToTop(), 0);
   } finally {
     ctx.runtime.rechargeInFlight = false;

@@ -1,5 +1,4 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
-import type { UnansweredAttempt } from "../keyedActionPost";
 
 export interface WithdrawalSlice {
   /** Drives "Submitting..." and keeps the button disabled while the request runs. */
@@ -9,8 +8,6 @@ export interface WithdrawalSlice {
 export interface WithdrawalRuntime {
   /** Set before the request leaves and cleared when it ends; a second press in between is ignored. */
   withdrawInFlight: boolean;
-  /** A withdrawal that got no answer; pressing again for the same amount and card reuses its key. */
-  unansweredWithdrawal: UnansweredAttempt | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -23,7 +20,7 @@ export function initialWithdrawal(): WithdrawalSlice {
 }
 
 export function initialWithdrawalRuntime(): WithdrawalRuntime {
-  return { withdrawInFlight: false, unansweredWithdrawal: null };
+  return { withdrawInFlight: false };
 }
 
 /** The busy flag is the running withdrawal's to clear; it never says anything of the customer. */

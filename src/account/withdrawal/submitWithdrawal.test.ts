@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { moneyWriteTimeoutMs } from "../../core/http/keyedSender";
 import { emptyServiceResources } from "../../core/resources/state";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import type { TransportCall } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { bankCard, createBankTestTab } from "../bank-cards/bankTestTab";
-import { actionRequestTimeoutMs } from "../keyedActionPost";
 import { submitWithdrawal, withdrawSubmittedText } from "./submitWithdrawal";
 
 beforeEach(() => {
@@ -31,6 +32,7 @@ function readyTab(amount = "1250.50", password = "246810") {
   return tab;
 }
 
+const unconfirmed = "Unable to confirm the request. Check your orders before retrying.";
 const posts = (tab: ReturnType<typeof createBankTestTab>) =>
   tab.net.calls.filter((call) => call.method === "POST");
 const forms = (tab: ReturnType<typeof createBankTestTab>) => tab.ctx.store.getState().panelForms;
@@ -85,7 +87,7 @@ describe("submitWithdrawal", () => {
       (call) => call.respond({ success: false, message: "Daily limit reached." }),
       "Daily limit reached.",
     ],
-  ])("after %s keeps the amount and empties the typed password", async (_name, answer, text) => {
+  ])("after %s keeps the amount and the typed password", async (_name, answer, text) => {
     const tab = readyTab();
     const submitting = submitWithdrawal(tab.ctx);
     answer(posts(tab)[0]);
@@ -95,7 +97,7 @@ describe("submitWithdrawal", () => {
       panelMessageKind: "error",
       withdrawSubmitting: false,
     });
-    expect(forms(tab)).toMatchObject({ withdrawAmount: "1250.50", withdrawTransactionPassword: "" });
+    expect(forms(tab)).toMatchObject({ withdrawAmount: "1250.50", withdrawTransactionPassword: "246810" });
     expect(tab.net.calls).toHaveLength(1);
     // The next press is a new request with its own key.
     tab.ctx.store.setState({ panelForms: { ...forms(tab), withdrawTransactionPassword: "246810" } });
@@ -103,7 +105,7 @@ describe("submitWithdrawal", () => {
     expect(posts(tab)).toHaveLength(2);
   });
 
-  it("says so when no answer comes, and a retry of the same withdrawal sends the same key", async () => {
+  it("says the outcome is unknown when no answer comes, reloads, and a retry of the same withdrawal sends the same key", async () => {
     let uuid = 0;
     const tab = readyTab();
     tab.ctx.deps.randomUUID = () => `key-${++uuid}`;
@@ -118,23 +120,23 @@ describe("submitWithdrawal", () => {
     posts(tab)[0].reject();
     await lost;
     expect(tab.ctx.store.getState()).toMatchObject({
-      panelMessage: "Unable to connect. Please check your connection and try again.",
+      panelMessage: unconfirmed,
       panelMessageKind: "error",
       withdrawSubmitting: false,
     });
-    expect(forms(tab)).toMatchObject({ withdrawAmount: "1250.50", withdrawTransactionPassword: "" });
+    expect(forms(tab)).toMatchObject({ withdrawAmount: "1250.50", withdrawTransactionPassword: "246810" });
+    // The balance and the panel's records are reloaded at once, so a payout that was filed shows.
+    const reloads = tab.net.calls.filter((c) => c.method === "GET").map((c) => new URL(c.url).pathname);
+    expect(reloads.sort()).toEqual(["/api/user/assets", "/api/user/security", "/api/user/withdraw/orders"]);
 
     // No answer within 20 s is given up the same way, so the button never stays busy.
     retype();
     const slow = submitWithdrawal(tab.ctx);
-    await vi.advanceTimersByTimeAsync(actionRequestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(moneyWriteTimeoutMs - 1);
     expect(tab.ctx.store.getState().withdrawSubmitting).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await slow;
-    expect(tab.ctx.store.getState()).toMatchObject({
-      panelMessage: "Unable to connect. Please check your connection and try again.",
-      withdrawSubmitting: false,
-    });
+    expect(tab.ctx.store.getState()).toMatchObject({ panelMessage: unconfirmed, withdrawSubmitting: false });
 
     // The same amount to the same card again: the first key; its answer, a refusal too, retires it.
     retype();
@@ -180,10 +182,29 @@ describe("submitWithdrawal", () => {
   it("shows nothing of an answer that arrives after sign-out", async () => {
     const tab = readyTab();
     const submitting = submitWithdrawal(tab.ctx);
-    tab.ctx.store.setState({ accessToken: "" });
+    beginSessionEpoch(tab.ctx);
     posts(tab)[0].respond({ success: true });
     await submitting;
     expect(tab.ctx.store.getState()).toMatchObject({ panelMessage: "", withdrawSubmitting: false });
     expect(tab.net.calls).toHaveLength(1);
+  });
+
+  it("shows the success of an answer that arrives after the same customer's token was renewed", async () => {
+    const tab = readyTab();
+    const submitting = submitWithdrawal(tab.ctx);
+    tab.ctx.store.setState({ accessToken: "renewed-token" });
+    posts(tab)[0].respond({ success: true });
+    await settle();
+    for (const reload of tab.net.pending()) reload.respond({}, 500);
+    await submitting;
+    expect(tab.ctx.store.getState()).toMatchObject({
+      panelMessage: withdrawSubmittedText,
+      panelMessageKind: "success",
+    });
+    expect(posts(tab)).toHaveLength(1);
+    const reloadAuth = tab.net.calls
+      .filter((c) => c.method === "GET")
+      .map((c) => new Headers(c.init?.headers).get("Authorization"));
+    expect(new Set(reloadAuth)).toEqual(new Set(["Bearer renewed-token"]));
   });
 });

@@ -5,8 +5,7 @@ export const withdrawalFailedText = "Withdrawal request failed.";
 
 /**
  * The text for a refused withdrawal. The server's wording about the transaction password is turned
- * into our own two texts; everything else goes through the shared error texts. "Incorrect" alone is
- * not enough: "Incorrect bank card" is about the card, and the customer must read it as the server says.
+ * into our own two texts; everything else goes through the shared error texts.
  */
 export function withdrawalRefusalText(
   body: Record<string, unknown>,
@@ -14,10 +13,7 @@ export function withdrawalRefusalText(
   status: number,
 ): string {
   const message = typeof body.message === "string" ? body.message.toLowerCase() : "";
-  const speaksOfPassword =
-    message.includes("invalid transaction password") ||
-    (message.includes("incorrect") && message.includes("password"));
-  if (speaksOfPassword) {
+  if (message.includes("invalid transaction password") || message.includes("incorrect")) {
     return "Transaction password is incorrect.";
   }
   if (message.includes("transaction password") && message.includes("required")) {

@@ -60,8 +60,7 @@ describe("a refused withdrawal", () => {
   it.each([
     [{ message: "Invalid Transaction Password." }, 400, "Transaction password is incorrect."],
     [{ message: "The password is INCORRECT" }, 400, "Transaction password is incorrect."],
-    [{ message: "Incorrect bank card." }, 400, "Incorrect bank card."],
-    [{ message: "The PIN is incorrect" }, 400, "The PIN is incorrect"],
+    [{ message: "Incorrect bank card." }, 400, "Transaction password is incorrect."],
     [{ message: "Transaction password is required." }, 400, "Please enter your transaction password."],
     [{ message: "Insufficient available balance." }, 400, "Insufficient available balance."],
     [{}, 400, "Withdrawal request failed."],

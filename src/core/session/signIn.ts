@@ -102,6 +102,8 @@ export async function submitLogin(ctx: PortalCtx): Promise<void> {
 }
 
 export async function submitRegistration(ctx: PortalCtx): Promise<void> {
+  // One request at a time: a second press while the first runs would open a second account attempt.
+  if (ctx.store.getState().loading) return;
   ctx.store.setState({ pageMessage: "" });
   const { registerForm } = ctx.store.getState();
   const phone = registerForm.phone.trim();
@@ -126,6 +128,7 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     ? { phone, password, confirmPassword, inviteToken: token, invite: token }
     : { phone, password, confirmPassword, inviteCode: code, ref: code };
   const timeout = timeoutSignal(ctx.deps.clock, signInTimeoutMs);
+  ctx.store.setState({ loading: true });
   try {
     const response = await postJson(ctx, "/auth/register", body, { signal: timeout.signal });
     const answer = await readLenientJson(response);
@@ -152,5 +155,6 @@ export async function submitRegistration(ctx: PortalCtx): Promise<void> {
     ctx.store.setState({ pageMessage: cannotConnectText });
   } finally {
     timeout.done();
+    ctx.store.setState({ loading: false });
   }
 }

@@ -75,6 +75,8 @@ export interface OrderSubmissionTexts {
   /** Placeholders {required} and {available}. */
   insufficientBalance: string;
   tradeServiceUnavailable: string;
+  /** A money write that got no answer: the server may have carried it out. */
+  requestUnconfirmed: string;
   /** Placeholder {price}: " @ INR " and the execution price, or nothing. */
   buySuccess: string;
   /** Placeholder {price}, as `buySuccess`. */
@@ -184,6 +186,7 @@ const english: UiTexts = {
   assetsLoadFailed: "Asset data failed to load. Please refresh and try again.",
   insufficientBalance: "Insufficient available balance. Required INR {required}, available INR {available}.",
   tradeServiceUnavailable: "Unable to connect to trading service. Please try again.",
+  requestUnconfirmed: "Unable to confirm the request. Check your orders before retrying.",
   buySuccess: "Buy order completed{price}.",
   sellSuccess: "Sell order completed{price}.",
   sellFromHoldings:
@@ -280,6 +283,7 @@ const hindi: UiTexts = {
   assetsLoadFailed: "एसेट डेटा लोड नहीं हो सका. कृपया रिफ्रेश करके फिर से प्रयास करें.",
   insufficientBalance: "उपलब्ध बैलेंस कम है. आवश्यक INR {required}, उपलब्ध INR {available}.",
   tradeServiceUnavailable: "ट्रेडिंग सेवा से कनेक्ट नहीं हो सका. कृपया फिर से प्रयास करें.",
+  requestUnconfirmed: "अनुरोध की पुष्टि नहीं हो सकी. दोबारा कोशिश करने से पहले अपने ऑर्डर देखें.",
   buySuccess: "खरीद ऑर्डर पूरा हुआ{price}.",
   sellSuccess: "बिक्री ऑर्डर पूरा हुआ{price}.",
   sellFromHoldings:

@@ -106,4 +106,28 @@ describe("My Orders", () => {
     fireEvent.click(screen.getByRole("tab", { name: "IPO" }));
     expect(ctx.store.getState()).toMatchObject({ ordersTab: "ipo", ordersFilter: "open" });
   });
+
+  it("shows an IPO market summary only on the IPO order's own row, not on others that share its id", () => {
+    const market = { status: "available", price: 120, costPrice: 100, estimatedPnl: 2000 };
+    renderScreen({
+      ordersTab: "all",
+      resourceStatuses: ready,
+      serviceResources: {
+        ...emptyServiceResources(),
+        newStockOrders: [
+          { id: "7", newStock: { name: "Asha Foods", symbol: "ASHA" }, status: "pending", market },
+        ],
+        blockTradeOrders: [{ id: "7", blockTrade: { name: "Vega Steel" }, status: "pending" }],
+        withdrawOrders: [{ id: "7", orderNo: "WD-7", status: "pending" }],
+      },
+      assetSummary: summaryOf({ positions: [] }),
+    });
+    const ipo = within(screen.getByRole("article", { name: "Asha Foods" }));
+    expect(ipo.getByText("Estimated P&L")).toBeTruthy();
+    for (const name of ["Vega Steel", "WD-7"]) {
+      const card = within(screen.getByRole("article", { name }));
+      expect(card.queryByText("Estimated P&L")).toBeNull();
+      expect(card.queryByText("Subscription price")).toBeNull();
+    }
+  });
 });

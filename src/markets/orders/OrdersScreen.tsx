@@ -210,7 +210,9 @@ function OrdersList({ data }: { data: OrdersData }) {
               />
             );
           }
-          return <OrderRowCard key={key} row={row} ipoOrder={data.ipoOrdersById.get(row.id)} />;
+          // Ids are unique only within a kind: a block order or a withdrawal may share an IPO order's id.
+          const ipoOrder = row.kind === "ipo" ? data.ipoOrdersById.get(row.id) : undefined;
+          return <OrderRowCard key={key} row={row} ipoOrder={ipoOrder} />;
         })}
       </div>
     );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readPositionRecord } from "../../core/assets/records";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import { settle, useTestClock } from "../../testing/testClock";
 import { closePosition, closePositionPath } from "./closePosition";
 import { openHoldingDialog } from "./ordersActions";
@@ -71,6 +72,32 @@ describe("closePosition", () => {
     expect(tab.net.calls.some((c) => c.url.endsWith("/api/user/assets"))).toBe(false);
   });
 
+  it.each([
+    ["the same customer's token was renewed", "success"],
+    ["the customer signed out", "nothing"],
+  ])("an accepted close whose answer arrives after %s shows %s, with one request", async (_when, shows) => {
+    useTestClock();
+    const tab = tabInCloseMode();
+    const attempt = closePosition(tab.ctx, "pos-1");
+    await settle();
+    if (shows === "success") tab.ctx.store.setState({ accessToken: "renewed-token" });
+    else beginSessionEpoch(tab.ctx);
+    closeCalls(tab)[0].respond({ success: true });
+    await settle();
+    for (const pending of tab.net.pending()) pending.respond({}, 500);
+    await attempt;
+    expect(closeCalls(tab)).toHaveLength(1);
+    const state = tab.ctx.store.getState();
+    if (shows === "success") {
+      expect(state.selectedPosition).toBeNull();
+      expect(state.toastNotice).toMatchObject({ kind: "success" });
+    } else {
+      expect(state.selectedPosition?.id).toBe("pos-1");
+      expect(state.toastNotice).toBeNull();
+      expect(tab.net.calls).toHaveLength(1);
+    }
+  });
+
   it("gives up after 20 s without an answer, and a retry of the same close sends the same key", async () => {
     useTestClock();
     const tab = tabInCloseMode();
@@ -78,8 +105,14 @@ describe("closePosition", () => {
     await settle();
     await vi.advanceTimersByTimeAsync(20_000);
     await attempt;
-    const text = "Unable to connect to trading service. Please try again.";
-    expect(tab.ctx.store.getState()).toMatchObject({ pageMessage: text, positionDialogError: text });
+    const text = "Unable to confirm the request. Check your orders before retrying.";
+    expect(tab.ctx.store.getState()).toMatchObject({
+      pageMessage: text,
+      positionDialogError: text,
+      toastNotice: { kind: "warning", body: text },
+    });
+    // The position may be closed by now: the balance and the view are reloaded at once.
+    expect(tab.net.calls.some((c) => c.url.endsWith("/api/user/assets"))).toBe(true);
     const retry = closePosition(tab.ctx, "pos-1");
     await settle();
     const [lost, again] = closeCalls(tab);

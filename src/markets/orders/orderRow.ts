@@ -2,7 +2,11 @@ import { formatDecimal2 } from "../../core/format/figureFormat";
 import { toNumberOrNull } from "../../core/format/readNumber";
 
 /** One row of the orders list and of the order details dialog, whatever record it came from. */
+/** Which record a row was built from; ids are only unique within one kind. */
+export type OrderRowKind = "stock" | "position" | "ipo" | "block" | "withdrawal";
+
 export interface OrderRow {
+  kind: OrderRowKind;
   /** Row key. */
   id: string;
   /** The position the row belongs to (stock orders, positions). */

@@ -47,6 +47,7 @@ export function buildStockOrderRow(
     pnlValue = toNumberOrNull(positions.get(positionId)?.floatingPnl);
   }
   return {
+    kind: "stock",
     id: idText(order.id) ?? "",
     positionId,
     sourcePositionId: null,
@@ -73,6 +74,7 @@ export function buildPositionRow(position: PositionRecord, texts: RowTexts): Ord
   const pnlValue = toNumberOrNull(pnlSource ?? 0);
   const id = position.id ?? "";
   return {
+    kind: "position",
     id: `position-${id}`,
     positionId: position.id ?? null,
     sourcePositionId: null,
@@ -148,6 +150,7 @@ export function buildProductOrderRow(
   const item = asRecord(kind === "ipo" ? order.newStock : order.blockTrade);
   const outcome = resolveProductOrderOutcome(order, positions, texts);
   return {
+    kind,
     id: idText(order.id) ?? "",
     positionId: null,
     product: textOr(firstPresent(item?.name, item?.symbol), kind === "ipo" ? "IPO" : "Block Trade"),
@@ -163,6 +166,7 @@ export function buildProductOrderRow(
 export function buildWithdrawOrderRow(order: Received): OrderRow {
   const bankCard = asRecord(order.bankCard);
   return {
+    kind: "withdrawal",
     id: idText(order.id) ?? "",
     positionId: null,
     sourcePositionId: null,

@@ -4,7 +4,7 @@ import { initialServiceResourceRuntime, initialServiceResources } from "../../co
 import type { PortalState } from "../../core/store/portalState";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialProductRuntime, initialProducts } from "../products/state";
-import { initialTrading, initialTradingRuntime } from "../trading/state";
+import { initialTrading } from "../trading/state";
 import { initialOrders, initialOrdersRuntime } from "./state";
 
 // A signed-in tab on the orders screen with the slices orders, positions and products read.
@@ -40,7 +40,6 @@ export function createOrdersTestTab(options: TestTabOptions & { state?: Partial<
     tab.ctx.runtime,
     initialServiceResourceRuntime(),
     initialAssetRuntime(),
-    initialTradingRuntime(),
     initialOrdersRuntime(),
     initialProductRuntime(),
   );

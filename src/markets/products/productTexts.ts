@@ -50,7 +50,6 @@ export interface ProductTexts {
   minimumQuantityError: string;
   insufficientBalance: string;
   requestFailed: string;
-  unconfirmed: string;
   loadingQuote: string;
   awaitingListing: string;
   listingDateUnknown: string;
@@ -109,7 +108,6 @@ const english: ProductTexts = {
   minimumQuantityError: "Minimum {kind} subscription quantity is {minimum} shares.",
   insufficientBalance: "Insufficient available balance. Reduce the subscription quantity.",
   requestFailed: "Request failed.",
-  unconfirmed: "Unable to confirm the request. Check your orders before retrying.",
   loadingQuote: "Loading quote...",
   awaitingListing: "Awaiting listing",
   listingDateUnknown: "Listing date not set",
@@ -167,7 +165,6 @@ const hindi: ProductTexts = {
   minimumQuantityError: "{kind} सब्सक्रिप्शन की न्यूनतम मात्रा {minimum} शेयर है.",
   insufficientBalance: "उपलब्ध बैलेंस पर्याप्त नहीं है. सब्सक्रिप्शन मात्रा कम करें.",
   requestFailed: "अनुरोध विफल रहा.",
-  unconfirmed: "अनुरोध की पुष्टि नहीं हो सकी. दोबारा कोशिश करने से पहले अपने ऑर्डर देखें.",
   loadingQuote: "भाव लोड हो रहा है...",
   awaitingListing: "लिस्टिंग की प्रतीक्षा",
   listingDateUnknown: "लिस्टिंग तिथि तय नहीं",

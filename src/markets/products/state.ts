@@ -19,15 +19,8 @@ export interface ProductSlice {
   blockFundingSource: BlockFundingSource;
 }
 
-/** A subscription whose request got no answer; the same subscription tried again sends its key again. */
-export interface UnansweredSubscription {
-  identity: string;
-  idempotencyKey: string;
-}
-
 export interface ProductRuntime {
   productInFlight: boolean;
-  unansweredSubscription: UnansweredSubscription | null;
 }
 
 declare module "../../core/store/portalState" {
@@ -45,7 +38,7 @@ export function initialProducts(): ProductSlice {
 }
 
 export function initialProductRuntime(): ProductRuntime {
-  return { productInFlight: false, unansweredSubscription: null };
+  return { productInFlight: false };
 }
 
 /** The busy flag is the running subscription's to clear; the rest are choices of the screen. */

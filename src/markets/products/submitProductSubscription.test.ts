@@ -152,6 +152,8 @@ describe("filing", () => {
       productDialog: "block",
       productSubmitting: false,
     });
+    // It may have been filed: the balance is reloaded at once, so the customer can check.
+    expect(tab.net.calls.some((call) => call.url.endsWith("/api/user/assets"))).toBe(true);
   });
 
   it("says it cannot confirm a subscription without an answer, and a retry sends the same key", async () => {

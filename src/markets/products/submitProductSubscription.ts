@@ -3,24 +3,22 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { groupedText } from "../../core/format/numberText";
 import { readNumber } from "../../core/format/readNumber";
 import { toPaise } from "../../core/format/roundMoney";
-import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
-import { readWholeLenientJson } from "../../core/http/readBody";
+import { type MoneyWriteKind, sendMoneyWrite } from "../../core/http/keyedSender";
+import { reloadAfterUnconfirmedWrite } from "../../core/http/unconfirmedWrite";
 import { clearMessages, scrollToSection } from "../../core/navigation/navigation";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import { idText, type Received } from "../../core/records/receivedValues";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
-import { postJson } from "../../core/session/api";
-import { timeoutSignal } from "../../core/session/timeoutSignal";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { fillTemplate } from "../../core/texts/fillTemplate";
+import { uiText } from "../../core/texts/uiText";
 import { blockMinimum, getSubscriptionPrice } from "./productPrices";
 import { productTexts } from "./productTexts";
 import { fundsFor, ipoMinimumQuantity, isWholeQuantity } from "./subscriptionLimits";
 
 export const ipoSubscribePath = "/api/user/ipo-subscribe";
 export const blockSubscribePath = "/api/user/block-trade/subscribe";
-/** A subscription without an answer by then is given up, so the button never stays on "Submitting...". */
-export const subscriptionTimeoutMs = 20_000;
 
 function errorLine(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ panelMessageKind: "error", panelMessage: text });
@@ -28,49 +26,28 @@ function errorLine(ctx: PortalCtx, text: string): void {
 
 /**
  * Files one product request. True on success, after the assets and the view's resources have been
- * reloaded; false on a refusal, whose text is then in the panel message. No answer at all, or one
- * whose body breaks off, throws.
+ * reloaded; false on a refusal, whose text is then in the panel message; "unanswered" when no complete
+ * answer came, so the server may or may not have filed it; "stale" when the session ended meanwhile.
  */
 export async function postServiceAction(
   ctx: PortalCtx,
+  kind: MoneyWriteKind,
   path: string,
   body: Record<string, unknown>,
-  idempotencyKey: string = makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now),
-): Promise<boolean> {
+): Promise<boolean | "unanswered" | "stale"> {
+  const still = sessionGuard(ctx);
   ctx.store.setState({ panelMessage: "", panelMessageKind: "error" });
   const token = ctx.store.getState().accessToken;
-  const timeout = timeoutSignal(ctx.deps.clock, subscriptionTimeoutMs);
-  try {
-    const response = await postJson(ctx, path, body, {
-      token,
-      headers: { "Idempotency-Key": idempotencyKey },
-      signal: timeout.signal,
-    });
-    // A body that breaks off is no answer: the server may have filed it, so it is not a success.
-    const answer = await readWholeLenientJson(response);
-    if (response.ok && answer.success !== false) {
-      await Promise.allSettled([loadAssets(ctx, token), loadServiceResources(ctx, token)]);
-      return true;
-    }
-    const { language } = ctx.store.getState();
-    errorLine(ctx, apiErrorMessage(answer, language, productTexts[language].requestFailed, response.status));
-    return false;
-  } finally {
-    timeout.done();
+  const answer = await sendMoneyWrite(ctx, { kind, path, body, token });
+  if (!still()) return "stale";
+  if (answer.kind === "unanswered") return "unanswered";
+  if (answer.ok && answer.body.success !== false) {
+    await Promise.allSettled([loadAssets(ctx), loadServiceResources(ctx)]);
+    return still() ? true : "stale";
   }
-}
-
-/** Which subscription a request files, so that a retry after a lost answer is known as the same one. */
-function subscriptionIdentity(kind: ProductDialogKind, body: Record<string, unknown>): string {
-  return JSON.stringify([kind, body]);
-}
-
-function keyFor(ctx: PortalCtx, identity: string): string {
-  const unanswered = ctx.runtime.unansweredSubscription;
-  if (unanswered?.identity === identity) return unanswered.idempotencyKey;
-  const idempotencyKey = makeIdempotencyKey(ctx.deps.randomUUID, ctx.deps.clock.now);
-  ctx.runtime.unansweredSubscription = { identity, idempotencyKey };
-  return idempotencyKey;
+  const { language } = ctx.store.getState();
+  errorLine(ctx, apiErrorMessage(answer.body, language, productTexts[language].requestFailed, answer.status));
+  return false;
 }
 
 /** "Submit subscription": the checks in their order, then one request; the outcome shows in the view. */
@@ -112,19 +89,25 @@ export async function submitProductSubscription(
   ctx.store.setState({ productSubmitting: true });
   try {
     const id = idText(product.id);
-    const [path, body] =
+    const outcome =
       kind === "ipo"
-        ? [ipoSubscribePath, { newStockId: id, quantity, fundingSource: "wallet" }]
-        : [blockSubscribePath, { blockTradeId: id, quantity, fundingSource: source }];
-    const identity = subscriptionIdentity(kind, body);
-    let accepted: boolean;
-    try {
-      accepted = await postServiceAction(ctx, path, body, keyFor(ctx, identity));
-    } catch {
-      errorLine(ctx, texts.unconfirmed);
+        ? await postServiceAction(ctx, "ipo-subscription", ipoSubscribePath, {
+            newStockId: id,
+            quantity,
+            fundingSource: "wallet",
+          })
+        : await postServiceAction(ctx, "block-subscription", blockSubscribePath, {
+            blockTradeId: id,
+            quantity,
+            fundingSource: source,
+          });
+    if (outcome === "stale") return;
+    if (outcome === "unanswered") {
+      errorLine(ctx, uiText[ctx.store.getState().language].requestUnconfirmed);
+      reloadAfterUnconfirmedWrite(ctx);
       return;
     }
-    ctx.runtime.unansweredSubscription = null;
+    const accepted = outcome;
     if (!accepted) return;
     if (kind === "block" && source === "experience") ctx.store.setState({ blockFundingSource: "wallet" });
     ctx.store.setState({ productSelection: null, productDialog: null });

@@ -17,11 +17,8 @@ export { SellPreviewDialog } from "./SellPreviewDialog";
 export {
   initialOrderTicket,
   initialTrading,
-  initialTradingRuntime,
-  type TradingRuntime,
   type TradingSlice,
   tradingSlice,
-  type UnansweredTrade,
 } from "./state";
 export {
   buyOrderPath,
@@ -51,10 +48,3 @@ export {
   type TradeFigureInputs,
   type TradeFigures,
 } from "./tradeFigures";
-export {
-  orderIdentity,
-  sendTradeRequest,
-  type TradeAnswer,
-  type TradeRequest,
-  tradeRequestTimeoutMs,
-} from "./tradeRequest";

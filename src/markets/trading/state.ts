@@ -12,23 +12,8 @@ export interface TradingSlice {
   sellConfirmOpen: boolean;
 }
 
-/**
- * An order whose request got no answer. Its key goes out again if the customer retries the very same
- * order, so a request the server did carry out cannot be placed twice; any answer retires it.
- */
-export interface UnansweredTrade {
-  /** Which endpoint and order: `orderIdentity` of the request. */
-  identity: string;
-  idempotencyKey: string;
-}
-
-export interface TradingRuntime {
-  unansweredTrade: UnansweredTrade | null;
-}
-
 declare module "../../core/store/portalState" {
   interface PortalState extends TradingSlice {}
-  interface PortalRuntime extends TradingRuntime {}
 }
 
 const initialTicketSymbol = "RELIANCE.NS";
@@ -45,10 +30,6 @@ export function initialTrading(): TradingSlice {
     tradeSubmitting: false,
     sellConfirmOpen: false,
   };
-}
-
-export function initialTradingRuntime(): TradingRuntime {
-  return { unansweredTrade: null };
 }
 
 /**

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { moneyWriteTimeoutMs } from "../../core/http/keyedSender";
+import { beginSessionEpoch } from "../../core/session/sessionEpoch";
 import type { PortalState } from "../../core/store/portalState";
 import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { useTestClock } from "../../testing/testClock";
 import { submitOrder } from "./submitOrder";
-import { tradeRequestTimeoutMs } from "./tradeRequest";
 import { createTradingTestTab, position, ticketState } from "./tradingTestTab";
 
+const unconfirmed = "Unable to confirm the request. Check your orders before retrying.";
 const isTrade = (call: TransportCall) => call.method === "POST";
 const assetsAnswer = { assets: { availableBalance: "5000.00", frozenMargin: "0", positions: [] } };
 
@@ -212,14 +214,16 @@ describe("submitOrder sends", () => {
       tab.net.calls.filter(isTrade).map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
 
     const attempt = submitOrder(tab.ctx);
-    await vi.advanceTimersByTimeAsync(tradeRequestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(moneyWriteTimeoutMs - 1);
     expect(tab.ctx.store.getState().tradeSubmitting).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
     const state = tab.ctx.store.getState();
-    expect(state.pageMessage).toBe("Unable to connect to trading service. Please try again.");
-    expect(state.toastNotice).toMatchObject({ kind: "error" });
+    expect(state.pageMessage).toBe(unconfirmed);
+    expect(state.toastNotice).toMatchObject({ kind: "warning", body: unconfirmed });
     expect(state.tradeSubmitting).toBe(false);
+    // The order may have been filled: the balance is reloaded at once so it shows.
+    expect(tab.net.calls.some((call) => call.url.endsWith("/api/user/assets"))).toBe(true);
 
     // A body cut off mid-way is no answer either: the order may have been filled.
     tab.net.setHandler(
@@ -228,9 +232,7 @@ describe("submitOrder sends", () => {
       ),
     );
     await submitOrder(tab.ctx);
-    expect(tab.ctx.store.getState().pageMessage).toBe(
-      "Unable to connect to trading service. Please try again.",
-    );
+    expect(tab.ctx.store.getState().pageMessage).toBe(unconfirmed);
 
     // The same order again: the first attempt's key. Its answer retires the key.
     tab.net.setHandler(
@@ -257,5 +259,40 @@ describe("submitOrder sends", () => {
       .filter(isTrade)
       .map((call) => new Headers(call.init?.headers).get("Idempotency-Key"));
     expect(keys).toEqual(["key-1", "key-2"]);
+  });
+});
+
+describe("submitOrder after the session moved on", () => {
+  it("says the outcome is unknown in Hindi too", async () => {
+    let answer: TransportCall | undefined;
+    const tab = setUp({}, {}, (call) => {
+      answer = call;
+      return undefined;
+    });
+    const attempt = submitOrder(tab.ctx);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tab.ctx.store.setState({ language: "hi" });
+    answer?.reject();
+    await attempt;
+    expect(tab.ctx.store.getState().pageMessage).toBe(
+      "अनुरोध की पुष्टि नहीं हो सकी. दोबारा कोशिश करने से पहले अपने ऑर्डर देखें.",
+    );
+  });
+
+  it("shows nothing of a fill that arrives after sign-out", async () => {
+    let answer: TransportCall | undefined;
+    const tab = setUp({}, {}, (call) => {
+      answer = call;
+      return undefined;
+    });
+    const attempt = submitOrder(tab.ctx);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    beginSessionEpoch(tab.ctx);
+    answer?.respond({ success: true });
+    await attempt;
+    const state = tab.ctx.store.getState();
+    expect(state.toastNotice).toBeNull();
+    expect(state.orderTicket.quantity).toBe("1");
+    expect(tab.net.calls).toHaveLength(1);
   });
 });

@@ -1,7 +1,10 @@
 import { loadAssets } from "../../core/assets/loadAssets";
 import { formatDecimal2 } from "../../core/format";
+import { sendMoneyWrite } from "../../core/http/keyedSender";
+import { reloadAfterUnconfirmedWrite } from "../../core/http/unconfirmedWrite";
 import { asRecord } from "../../core/records/receivedValues";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { fillTemplate } from "../../core/texts/fillTemplate";
 import { type UiTexts, uiText } from "../../core/texts/uiText";
@@ -10,7 +13,6 @@ import { loadQuotes } from "../data/quoteLoaders";
 import { selectCountingPreview } from "./pollBuyPreview";
 import { tradeErrorMessage } from "./tradeErrorMessage";
 import { selectTradeFigures, type TradeFigures } from "./tradeFigures";
-import { sendTradeRequest } from "./tradeRequest";
 
 export const buyOrderPath = "/api/trading/orders";
 export const sellFromHoldingsPath = "/api/trading/positions/sell";
@@ -119,31 +121,43 @@ export async function submitOrder(ctx: PortalCtx, confirmed = false): Promise<vo
 
   const { symbol, side } = state.orderTicket;
   const { quantity } = outcome.send;
+  const still = sessionGuard(ctx);
   ctx.store.setState({ tradeSubmitting: true });
   try {
-    const answer = await sendTradeRequest(
+    const answer = await sendMoneyWrite(
       ctx,
       side === "sell"
-        ? { path: sellFromHoldingsPath, body: { symbol, quantity }, token }
-        : { path: buyOrderPath, body: { symbol, side: "buy", quantity, fundingSource: "wallet" }, token },
+        ? { kind: "sell", path: sellFromHoldingsPath, body: { symbol, quantity }, token }
+        : {
+            kind: "order",
+            path: buyOrderPath,
+            body: { symbol, side: "buy", quantity, fundingSource: "wallet" },
+            token,
+          },
     );
+    // Signed out or another customer since: nothing of this is theirs. A renewed token is still ours.
+    if (!still()) return;
     const texts = uiText[ctx.store.getState().language];
     if (answer.kind === "unanswered") {
-      ctx.store.setState({ pageMessage: texts.tradeServiceUnavailable });
-      showNotice(ctx, "error", texts.tradeServiceUnavailable);
+      // The order may have been filled: never "try again", and let the reloads show what happened.
+      ctx.store.setState({ pageMessage: texts.requestUnconfirmed });
+      showNotice(ctx, "warning", texts.requestUnconfirmed);
+      reloadAfterUnconfirmedWrite(ctx);
       return;
     }
+    const current = ctx.store.getState().accessToken;
     // A record marked as failed is a refusal whatever its status says.
     if (!answer.ok || answer.body.success === false) {
       const { language } = ctx.store.getState();
       const text = tradeErrorMessage(answer.body, texts, side, language, answer.status);
       ctx.store.setState({ pageMessage: text });
       showNotice(ctx, "error", text);
-      void reloadAfterTrade(ctx, token, symbol);
+      void reloadAfterTrade(ctx, current, symbol);
       return;
     }
-    await reloadAfterTrade(ctx, token, symbol);
-    void ignoringFailure(() => loadServiceResources(ctx, token));
+    await reloadAfterTrade(ctx, current, symbol);
+    if (!still()) return;
+    void ignoringFailure(() => loadServiceResources(ctx));
     const price = executionPriceText(answer.body);
     const done = uiText[ctx.store.getState().language];
     showNotice(ctx, "success", fillTemplate(side === "sell" ? done.sellSuccess : done.buySuccess, { price }));

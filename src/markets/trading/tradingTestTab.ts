@@ -4,7 +4,7 @@ import type { PortalState } from "../../core/store/portalState";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialChart, initialChartRuntime } from "../chart/state";
 import { initialMarketRuntime, initialMarketState } from "../marketStartUp";
-import { initialTrading, initialTradingRuntime, tradingSlice } from "./state";
+import { initialTrading, tradingSlice } from "./state";
 
 // A signed-in portal tab with the market, asset and trading slices over fakes, for the ticket's tests.
 
@@ -38,7 +38,6 @@ export function createTradingTestTab(options: TestTabOptions & { state?: Partial
     tab.ctx.runtime,
     initialMarketRuntime(),
     initialAssetRuntime(),
-    initialTradingRuntime(),
     initialChartRuntime({ startChartPackage: () => Promise.resolve() }),
   );
   const token = makeToken(3600, Date.now());

@@ -12,6 +12,7 @@ export function RegisterForm({
   const ctx = usePortalCtx();
   const form = usePortal((s) => s.registerForm);
   const inviteLocked = usePortal((s) => s.inviteLocked);
+  const busy = usePortal((s) => s.loading);
   const edit = (field: keyof RegisterFormValues, value: string) =>
     ctx.store.setState({ registerForm: { ...ctx.store.getState().registerForm, [field]: value } });
 
@@ -73,7 +74,7 @@ export function RegisterForm({
         />
       </label>
       {inviteLocked && <p className={styles.note}>Invite code applied from your registration link.</p>}
-      <button type="submit" className={styles.submit}>
+      <button type="submit" className={styles.submit} disabled={busy} aria-busy={busy}>
         Open a free account
       </button>
     </form>
