@@ -17,8 +17,8 @@ import { blockMinimum, getSubscriptionPrice } from "./productPrices";
 import { productTexts } from "./productTexts";
 import { fundsFor, ipoMinimumQuantity, isWholeQuantity } from "./subscriptionLimits";
 
-export const ipoSubscribePath = "/api/user/ipo-subscribe";
-export const blockSubscribePath = "/api/user/block-trade/subscribe";
+const ipoSubscribePath = "/api/user/ipo-subscribe";
+const blockSubscribePath = "/api/user/block-trade/subscribe";
 
 function errorLine(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ panelMessageKind: "error", panelMessage: text });
