@@ -115,10 +115,7 @@ export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<
   let proof: { url: string; name: string } | null = null;
   let error = "";
   try {
-    const response = await ctx.request(
-      apiUrl(ctx, financingUploadPath),
-      multipartUploadInit(token, file, file.name),
-    );
+    const response = await ctx.request(apiUrl(ctx, financingUploadPath), multipartUploadInit(token, file));
     const body = await readLenientJson(response);
     if (!response.ok || body.success === false) {
       const language = ctx.store.getState().language;

@@ -46,10 +46,7 @@ export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhoto
   let error = "";
   let url = "";
   try {
-    const response = await ctx.request(
-      apiUrl(ctx, kycUploadPath),
-      multipartUploadInit(token, file, file.name),
-    );
+    const response = await ctx.request(apiUrl(ctx, kycUploadPath), multipartUploadInit(token, file));
     const language = ctx.store.getState().language;
     if (!response.ok) {
       error = apiErrorMessage(await readLenientJson(response), language, "Upload failed.", response.status);

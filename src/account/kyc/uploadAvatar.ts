@@ -28,10 +28,7 @@ export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   let message = "";
   let avatarUrl = "";
   try {
-    const response = await ctx.request(
-      apiUrl(ctx, avatarUploadPath),
-      multipartUploadInit(token, file, file.name),
-    );
+    const response = await ctx.request(apiUrl(ctx, avatarUploadPath), multipartUploadInit(token, file));
     const body = await readLenientJson(response);
     const language = ctx.store.getState().language;
     if (!response.ok) {
