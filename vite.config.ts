@@ -1,13 +1,15 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { pageHeadPlugin, pagePolicyPlugin } from "./scripts/vitePageHeadPlugin.ts";
 import { vitePrerenderPlugin } from "./scripts/vitePrerenderPlugin.ts";
 import { vitePwaPlugin } from "./scripts/vitePwaPlugin.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), vitePwaPlugin(), vitePrerenderPlugin()],
+  // The policy goes last: it hashes the inline scripts the plugins before it wrote.
+  plugins: [pageHeadPlugin(), react(), vitePwaPlugin(), vitePrerenderPlugin(), pagePolicyPlugin()],
   build: {
     target: "es2022",
     // The sign-in scene is the first screen's largest paint: carried inside its style sheet, it is

@@ -2,6 +2,7 @@ import { issueGrant } from "./auth/grants.ts";
 import { AUDIT_TICKET_TTL_MS, findUserByAccount } from "./auth/sessions.ts";
 import { controlRechargeRoutes } from "./controlRecharge.ts";
 import { controlSupportRoutes } from "./controlSupport.ts";
+import { controlWithdrawRoutes } from "./controlWithdraw.ts";
 import { lengthenCatalogue, listedCount } from "./data/benchCatalogue.ts";
 import { seedDemoState } from "./data/seed.ts";
 import { describeFault, parseFaultRule } from "./faults.ts";
@@ -178,4 +179,5 @@ export const controlRoutes = [
   })),
   ...controlSupportRoutes,
   ...controlRechargeRoutes,
+  ...controlWithdrawRoutes,
 ];

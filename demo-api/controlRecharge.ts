@@ -1,3 +1,4 @@
+import { bookMovement } from "./data/fundLedger.ts";
 import { serviceRecordsOf } from "./data/seedServiceRecords.ts";
 import { requireJsonObject } from "./http/body.ts";
 import { optionalText } from "./http/fields.ts";
@@ -27,18 +28,14 @@ export const controlRechargeRoutes = [
     }
     const paise = Math.round(Number(order.amount) * 100);
     const account = accountOf(runtime.state, userId);
-    const beforePaise = account.availablePaise;
-    account.availablePaise += paise;
     order.status = "approved";
     const channel = order.channel as { name?: unknown } | undefined;
-    records.fundRecords.unshift({
+    bookMovement(runtime.state, userId, account, {
       id: `fr-${String(order.id)}`,
       type: "deposit",
-      amount: paise / 100,
+      amountPaise: paise,
       remark: `Deposit ${String(order.orderNo)} via ${String(channel?.name ?? "")}`.trim(),
-      before: beforePaise / 100,
-      after: account.availablePaise / 100,
-      createdAt: new Date(runtime.now()).toISOString(),
+      nowMs: runtime.now(),
     });
     return { json: structuredClone({ success: true, order }) };
   }),

@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, launchBrowser, newPhone, portalUrl, screenshot } from "./harness.ts";
+import {
+  closeBrowser,
+  launchBrowser,
+  newPhone,
+  portalUrl,
+  screenshot,
+  watchPolicyViolations,
+} from "./harness.ts";
 
 const conceptUrl = `${portalUrl}/mobile-ui/`;
 const rise = "#14C784";
@@ -88,6 +95,7 @@ describe("concept page geometry", () => {
       locale: "en-IN",
       timezoneId: "Asia/Kolkata",
     });
+    await watchPolicyViolations(context);
     const page = await context.newPage();
     await page.goto(conceptUrl);
     await login(page);

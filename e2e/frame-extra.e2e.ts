@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, launchBrowser, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import {
+  control,
+  launchBrowser,
+  newPhone,
+  requestsTo,
+  resetDemoPerTest,
+  screenshot,
+  watchPolicyViolations,
+} from "./harness.ts";
 import { openAccountScreen, signedInHome } from "./screens.ts";
 
 resetDemoPerTest();
@@ -179,6 +187,7 @@ async function newDesktop(): Promise<{ context: BrowserContext; page: Page; erro
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeEach } from "vitest";
 import { e2eApiUrl, e2ePortalUrl } from "./ports.ts";
 
 export const portalUrl = e2ePortalUrl;
@@ -66,6 +66,34 @@ export function chromiumLaunchOptions(extraArgs: string[] = []) {
 
 let browser: Browser | null = null;
 
+// Every page a test drives reports what its security policy blocked; any report fails that test.
+const policyViolations: string[] = [];
+
+/**
+ * Watches every page of the context for `securitypolicyviolation` events. Call it on each context a
+ * test opens (newPhone does); the test fails after its end when any page saw one.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding("__vorlaPolicyViolation", ({ page }, report: string) => {
+    policyViolations.push(`${page.url()}: ${report}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      "securitypolicyviolation",
+      (event) => {
+        const report = `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} (${event.sourceFile}:${event.lineNumber})`;
+        (window as unknown as { __vorlaPolicyViolation(text: string): void }).__vorlaPolicyViolation(report);
+      },
+      true,
+    );
+  });
+}
+
+afterEach(() => {
+  const found = policyViolations.splice(0);
+  if (found.length > 0) throw new Error(`the page's security policy blocked:\n${found.join("\n")}`);
+});
+
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch(chromiumLaunchOptions());
   return browser;
@@ -106,6 +134,7 @@ export async function newPhone(
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

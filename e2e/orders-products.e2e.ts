@@ -125,8 +125,9 @@ describe("IPO and block-trade products", () => {
     await itc.getByRole("button", { name: "Subscribe Now" }).click();
     await dialog.getByRole("button", { name: "Experience Fund ₹1,00,000" }).click();
     await dialog.getByText("INR 1,00,000.00").waitFor();
-    await dialog.getByText("Maximum available: 226 shares").waitFor();
-    await dialog.getByLabel("Subscription Quantity").fill("227");
+    // ₹1,00,000 at the discounted 466.00
+    await dialog.getByText("Maximum available: 214 shares").waitFor();
+    await dialog.getByLabel("Subscription Quantity").fill("215");
     expect(await dialog.getByRole("button", { name: "Submit subscription" }).isDisabled()).toBe(true);
     await dialog.getByLabel("Subscription Quantity").fill("200");
     await screenshot(page, "products-block-detail");
@@ -134,7 +135,7 @@ describe("IPO and block-trade products", () => {
     await dialog.waitFor({ state: "detached" });
     const order = card(page, "ITC Ltd");
     await order.waitFor();
-    expect(await order.textContent()).toMatch(/INR 88200/);
+    expect(await order.textContent()).toMatch(/INR 93200/);
     const filed = await posts("/api/user/block-trade/subscribe");
     expect(filed.map((request) => request.body)).toEqual([
       { blockTradeId: "blk-7103", quantity: 200, fundingSource: "experience" },

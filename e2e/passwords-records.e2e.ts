@@ -148,13 +148,13 @@ describe("fund records", () => {
     await page.getByRole("heading", { name: "Fund Records", level: 1 }).waitFor();
     const records = panel(page, "fund-records-panel");
     const cards = records.getByRole("article");
-    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(29);
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(38);
     await records.getByText("Realized stock P&L").waitFor();
     // ITC closed at a gain and SBIN at a loss; the row shows their sum once the summary is in
     expect(await records.locator("strong").textContent()).toMatch(/^[+−]₹[\d,]+\.\d\d$/);
     await screenshot(page, "fund-records-all");
 
-    const counts: Record<string, number> = { Stocks: 10, Deposits: 5, Withdrawals: 3, Other: 11 };
+    const counts: Record<string, number> = { Stocks: 19, Deposits: 5, Withdrawals: 2, Other: 12 };
     for (const [chip, count] of Object.entries(counts)) {
       await records.getByRole("button", { name: chip }).click();
       await expect.poll(() => cards.count()).toBe(count);
@@ -181,7 +181,7 @@ describe("fund records", () => {
     // the chip is remembered when the panel is opened again
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: /^Fund Records/ }).click();
-    await expect.poll(() => cards.count()).toBe(11);
+    await expect.poll(() => cards.count()).toBe(12);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page, type Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { apiUrl, chromiumLaunchOptions, screenshot } from "./harness.ts";
+import { apiUrl, chromiumLaunchOptions, screenshot, watchPolicyViolations } from "./harness.ts";
 import { e2ePortalPort, e2ePortalUrl } from "./ports.ts";
 
 // The registration script removes the worker on loopback names, so these tests reach the same
@@ -29,6 +29,7 @@ afterAll(async () => {
 
 async function newSite(): Promise<{ context: BrowserContext; page: Page; responses: Response[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-IN" });
+  await watchPolicyViolations(context);
   const responses: Response[] = [];
   context.on("response", (response) => responses.push(response));
   return { context, page: await context.newPage(), responses };
@@ -260,6 +261,7 @@ describe("installable app", () => {
     // browser with a profile directory of its own is a plain one.
     const profile = await mkdtemp(join(tmpdir(), "vorla-pwa-"));
     const context = await chromium.launchPersistentContext(profile, launchOptions);
+    await watchPolicyViolations(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await controlledPortal(page);
     const session = await context.newCDPSession(page);

@@ -109,8 +109,10 @@ describe("UC Trading", () => {
     await page.getByRole("button", { name: "UC Trading" }).click();
     await page.getByRole("heading", { name: "UC Trading" }).waitFor();
     const rows = page.locator("#uc-trading-section li");
-    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(3);
-    await page.getByText("Synchronizing").waitFor();
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(7);
+    // Every stock at its band is priced and up on the day.
+    await expect.poll(() => page.getByText("Synchronizing").count()).toBe(0);
+    for (const row of await rows.all()) expect(await row.innerText()).toMatch(/\+\d+\.\d\d%/);
     await screenshot(page, "uc-trading");
 
     await page.getByRole("searchbox", { name: "Search NSE Upper Band stocks" }).fill("yes");

@@ -22,6 +22,11 @@ describe("resolvePublicOrigin", () => {
   ])("refuses %j", (setting) => {
     expect(() => resolvePublicOrigin(setting)).toThrow(/VITE_PUBLIC_ORIGIN/);
   });
+
+  it.each([undefined, "", "  "])("stops a production build when it is %j", (setting) => {
+    expect(() => resolvePublicOrigin(setting, true)).toThrow(/VITE_PUBLIC_ORIGIN is not set/);
+    expect(resolvePublicOrigin("https://vorla.in", true)).toBe("https://vorla.in");
+  });
 });
 
 describe("crawler files", () => {

@@ -4,10 +4,17 @@ export const DEFAULT_PUBLIC_ORIGIN = "http://127.0.0.1:8080";
 
 /**
  * Reads the deployment's public origin (VITE_PUBLIC_ORIGIN). A value that is not a bare http(s)
- * origin fails the build: it would otherwise be written into files crawlers trust.
+ * origin fails the build: it would otherwise be written into files crawlers trust. A production build
+ * (`required`) must name it; only the dev server falls back to the loopback origin.
  */
-export function resolvePublicOrigin(setting: string | undefined): string {
+export function resolvePublicOrigin(setting: string | undefined, required = false): string {
   const raw = setting?.trim();
+  if (!raw && required) {
+    throw new Error(
+      "VITE_PUBLIC_ORIGIN is not set. A production build writes it into robots.txt and sitemap.xml: " +
+        "set it to the origin the site is served from, for example VITE_PUBLIC_ORIGIN=https://vorla.in npm run build.",
+    );
+  }
   if (!raw) return DEFAULT_PUBLIC_ORIGIN;
   let url: URL;
   try {

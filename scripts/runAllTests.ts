@@ -72,6 +72,7 @@ for (const step of steps) {
   const env = {
     ...process.env,
     VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? "http://127.0.0.1:8787",
+    VITE_PUBLIC_ORIGIN: process.env.VITE_PUBLIC_ORIGIN ?? "http://127.0.0.1:8080",
     ...step.env,
   };
   const run = spawnSync(step.command[0], step.command.slice(1), { cwd: root, stdio: "inherit", env });

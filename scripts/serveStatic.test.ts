@@ -37,7 +37,10 @@ beforeAll(async () => {
   writeFileSync(join(base, "secret.txt"), "outside");
   writeFileSync(join(root, "index.html"), "<h1>portal</h1>");
   writeFileSync(join(root, "404.html"), "<h1>not here</h1>");
-  writeFileSync(join(root, "chat", "index.html"), "<h1>chat</h1>");
+  writeFileSync(
+    join(root, "chat", "index.html"),
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'" /><h1>chat</h1>`,
+  );
   writeFileSync(join(root, "assets", "app-1a2b.js"), "console.log(1)");
   writeFileSync(join(root, "sw.js"), "self.skipWaiting()");
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
@@ -51,6 +54,29 @@ afterAll(async () => {
 });
 
 describe("static server", () => {
+  it("sends a page's own policy with framing forbidden, and the other security headers on every answer", async () => {
+    const page = await rawGet("/chat/");
+    expect(page.headers["content-security-policy"]).toBe(
+      "default-src 'self'; script-src 'self'; frame-ancestors 'none'",
+    );
+    for (const answer of [
+      page,
+      await rawGet("/assets/app-1a2b.js"),
+      await rawGet("/missing"),
+      await rawGet("/chat"),
+    ]) {
+      expect(answer.headers).toMatchObject({
+        "x-frame-options": "DENY",
+        "referrer-policy": "strict-origin-when-cross-origin",
+        "permissions-policy": "microphone=(self), camera=(), geolocation=(), payment=()",
+        "x-content-type-options": "nosniff",
+      });
+    }
+    // A page without a policy of its own gets none invented; a script answer carries none.
+    expect((await rawGet("/")).headers["content-security-policy"]).toBeUndefined();
+    expect((await rawGet("/assets/app-1a2b.js")).headers["content-security-policy"]).toBeUndefined();
+  });
+
   it.each([
     ["/", 200, "text/html; charset=utf-8", "no-cache"],
     ["/chat/", 200, "text/html; charset=utf-8", "no-cache"],

@@ -4,9 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { extname, relative, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { policyOfPage, securityHeaders } from "./contentSecurityPolicy.ts";
 
 // Serves a built `dist/` the way the production host does: exact files, a directory's
-// index.html, the 404 page for anything else, and nothing outside the root.
+// index.html, the 404 page for anything else, and nothing outside the root. Every answer carries the
+// security headers of the README's "Deploying"; a page's policy is the one its meta tag names.
 
 export interface StaticServerOptions {
   root: string;
@@ -46,9 +48,12 @@ export function mimeType(path: string): string {
   return MIME_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
-/** Pages and the service worker must be revalidated; hashed build output may be kept for a year. */
+/**
+ * Pages, the service worker and its registration script must be revalidated; hashed build output may
+ * be kept for a year.
+ */
 export function cacheControl(urlPath: string, filePath: string): string {
-  if (filePath.endsWith(".html") || urlPath === "/sw.js") return "no-cache";
+  if (filePath.endsWith(".html") || urlPath === "/sw.js" || urlPath === "/register-sw.js") return "no-cache";
   if (urlPath.startsWith("/assets/")) return "public, max-age=31536000, immutable";
   return "public, max-age=3600";
 }
@@ -144,6 +149,12 @@ async function resolveFile(root: string, urlPath: string): Promise<Resolved> {
   return info.isFile ? { kind: "file", path: real, size: info.size } : { kind: "missing" };
 }
 
+/** The security headers of one file: a page's own policy (read from its meta tag) and the rest. */
+export async function securityHeadersOf(path: string): Promise<Record<string, string>> {
+  if (extname(path).toLowerCase() !== ".html") return securityHeaders(null);
+  return securityHeaders(policyOfPage(await readFile(path, "utf8")));
+}
+
 async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -152,6 +163,7 @@ async function sendFile(
   size: number,
   cache: string,
 ): Promise<void> {
+  const security = await securityHeadersOf(path);
   if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
     res.setHeader("Vary", "Accept-Encoding");
     if (acceptsGzip(req)) {
@@ -161,7 +173,7 @@ async function sendFile(
         "Content-Encoding": "gzip",
         "Content-Length": String(body.length),
         "Cache-Control": cache,
-        "X-Content-Type-Options": "nosniff",
+        ...security,
       });
       res.end(req.method === "HEAD" ? undefined : body);
       return;
@@ -171,7 +183,7 @@ async function sendFile(
     "Content-Type": mimeType(path),
     "Content-Length": String(size),
     "Cache-Control": cache,
-    "X-Content-Type-Options": "nosniff",
+    ...security,
   });
   if (req.method === "HEAD") {
     res.end();
@@ -189,13 +201,21 @@ async function sendNotFound(root: string, req: IncomingMessage, res: ServerRespo
     await sendFile(req, res, 404, page, info.size, "no-cache");
     return;
   }
-  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
+  res.writeHead(404, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Cache-Control": "no-cache",
+    ...securityHeaders(null),
+  });
   res.end("Not found");
 }
 
 async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== "GET" && req.method !== "HEAD") {
-    res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
+    res.writeHead(405, {
+      Allow: "GET, HEAD",
+      "Content-Type": "text/plain; charset=utf-8",
+      ...securityHeaders(null),
+    });
     res.end("Method not allowed");
     return;
   }
@@ -207,11 +227,14 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
       await sendFile(req, res, 200, found.path, found.size, cacheControl(rawPath, found.path));
       return;
     case "redirect":
-      res.writeHead(301, { Location: found.location + (query.startsWith("?") ? query : "") });
+      res.writeHead(301, {
+        Location: found.location + (query.startsWith("?") ? query : ""),
+        ...securityHeaders(null),
+      });
       res.end();
       return;
     case "bad-request":
-      res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+      res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8", ...securityHeaders(null) });
       res.end("Bad request");
       return;
     case "missing":

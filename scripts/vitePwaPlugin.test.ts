@@ -7,9 +7,12 @@ const entryOf = (fileName: string) => ROOT_SCRIPTS.find((item) => item.fileName 
 
 describe("bundleClassicScript", () => {
   it("turns the worker into one classic script that wires its three events", async () => {
-    const code = await bundleClassicScript(root, entryOf("sw.js"));
+    const code = await bundleClassicScript(root, entryOf("sw.js"), true, {
+      __VORLA_API_ORIGIN__: JSON.stringify("https://api.vorla.in"),
+    });
     expect(code).not.toMatch(/^\s*(import|export)\b/m);
     expect(code).toContain("vorla-pwa-v4");
+    expect(code).toContain("https://api.vorla.in");
     const events: string[] = [];
     const self = {
       location: { origin: "https://vorla.in" },

@@ -4,6 +4,7 @@
 
 import { resolve } from "node:path";
 import { build, type Plugin, type ResolvedConfig } from "vite";
+import { apiOriginOf } from "./contentSecurityPolicy.ts";
 import { resolvePublicOrigin, robotsTxt, sitemapXml } from "./crawlerFiles.ts";
 
 const PWA_SOURCE_DIR = "src/core/pwa";
@@ -18,13 +19,19 @@ export const ROOT_SCRIPTS = [
  * Bundles one entry into a self-contained classic script. A worker registered without
  * `type: "module"` may not import anything, so everything is inlined into an IIFE.
  */
-export async function bundleClassicScript(root: string, entry: string, minify = true): Promise<string> {
+export async function bundleClassicScript(
+  root: string,
+  entry: string,
+  minify = true,
+  define: Record<string, string> = {},
+): Promise<string> {
   const result = await build({
     configFile: false,
     envDir: false,
     root,
     publicDir: false,
     logLevel: "warn",
+    define,
     build: {
       write: false,
       copyPublicDir: false,
@@ -52,6 +59,8 @@ export async function bundleClassicScript(root: string, entry: string, minify = 
 export function vitePwaPlugin(): Plugin {
   let config: ResolvedConfig;
   let publicOrigin: string;
+  // The worker leaves the API's answers alone, so it is told the API origin of the build.
+  let define: Record<string, string> = {};
   const devBundles = new Map<string, Promise<string>>();
 
   const crawlerFile = (fileName: string, builtAt: Date): { type: string; body: string } | undefined => {
@@ -68,8 +77,12 @@ export function vitePwaPlugin(): Plugin {
 
     configResolved(resolved) {
       config = resolved;
+      define = { __VORLA_API_ORIGIN__: JSON.stringify(apiOriginOf(resolved.env.VITE_API_BASE_URL)) };
       // config.env holds VITE_* from the .env files and from the process environment.
-      publicOrigin = resolvePublicOrigin(resolved.env.VITE_PUBLIC_ORIGIN);
+      publicOrigin = resolvePublicOrigin(
+        resolved.env.VITE_PUBLIC_ORIGIN,
+        resolved.command === "build" && resolved.isProduction,
+      );
     },
 
     configureServer(server) {
@@ -82,7 +95,7 @@ export function vitePwaPlugin(): Plugin {
         if (script) {
           let bundle = devBundles.get(fileName);
           if (!bundle) {
-            bundle = bundleClassicScript(config.root, script.entry, false);
+            bundle = bundleClassicScript(config.root, script.entry, false, define);
             devBundles.set(fileName, bundle);
           }
           bundle.then(
@@ -109,7 +122,12 @@ export function vitePwaPlugin(): Plugin {
       if (this.environment.config.consumer !== "client") return;
       const builtAt = new Date();
       for (const script of ROOT_SCRIPTS) {
-        const source = await bundleClassicScript(config.root, script.entry, Boolean(config.build.minify));
+        const source = await bundleClassicScript(
+          config.root,
+          script.entry,
+          Boolean(config.build.minify),
+          define,
+        );
         this.emitFile({ type: "asset", fileName: script.fileName, source });
       }
       for (const fileName of ["robots.txt", "sitemap.xml"]) {

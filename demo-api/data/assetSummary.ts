@@ -1,13 +1,16 @@
-import type { PositionSeed, QuoteSeed, UserAccount } from "./types.ts";
+import { toPaise } from "./fees.ts";
+import { closeChargesOf, marginOf, movePaise, openFeeOf, realizedPaise } from "./positionPnl.ts";
+import type { PositionSeed, UserAccount } from "./types.ts";
 
 // Figures are worked out in whole paise and sent as two-decimal texts, the way a ledger
-// reports them, so the portal never sees binary-fraction noise in balances.
+// reports them, so the portal never sees binary-fraction noise in balances. Open lots are priced at
+// the moment of the request, from the same moving price the quotes and the ticker give.
 
-const FEE_RATE = 0.0005;
-
-const toPaise = (rupees: number): number => Math.round(rupees * 100);
 const rupees = (paise: number): number => paise / 100;
 const money = (paise: number): string => (paise / 100).toFixed(2);
+
+/** The price one share of a symbol trades at now, in rupees; undefined when it has no quote. */
+export type LivePrice = (symbol: string) => number | undefined;
 
 interface PricedPosition {
   record: Record<string, unknown>;
@@ -16,13 +19,12 @@ interface PricedPosition {
   totalPnlPaise: number;
 }
 
-function pricePosition(seed: PositionSeed, quote: QuoteSeed | undefined): PricedPosition {
-  const marginPaise = Math.round((seed.quantity * toPaise(seed.openPrice)) / seed.leverage);
-  const openFeePaise = Math.round(seed.quantity * toPaise(seed.openPrice) * FEE_RATE);
-  const direction = seed.side === "long" ? 1 : -1;
+function pricePosition(seed: PositionSeed, livePrice: number | undefined): PricedPosition {
+  const marginPaise = marginOf(seed);
+  const openFeePaise = openFeeOf(seed);
   if (seed.status === "open") {
-    const marketPrice = quote?.price ?? seed.openPrice;
-    const floatingPaise = direction * seed.quantity * (toPaise(marketPrice) - toPaise(seed.openPrice));
+    const marketPrice = livePrice ?? seed.openPrice;
+    const floatingPaise = movePaise(seed, toPaise(marketPrice));
     const totalPnlPaise = floatingPaise - openFeePaise;
     return {
       marginPaise,
@@ -41,23 +43,20 @@ function pricePosition(seed: PositionSeed, quote: QuoteSeed | undefined): Priced
     };
   }
   const closePrice = seed.closePrice ?? seed.openPrice;
-  const closeFeePaise = Math.round(seed.quantity * toPaise(closePrice) * FEE_RATE);
-  const totalFeePaise = openFeePaise + closeFeePaise;
-  const realizedPaise =
-    direction * seed.quantity * (toPaise(closePrice) - toPaise(seed.openPrice)) - totalFeePaise;
+  const realized = realizedPaise(seed);
   return {
     marginPaise: 0,
     floatingPaise: 0,
-    totalPnlPaise: realizedPaise,
+    totalPnlPaise: realized,
     record: {
       ...baseRecord(seed, marginPaise),
       marketPrice: closePrice,
       closePrice,
       fee: rupees(openFeePaise),
-      totalFee: rupees(totalFeePaise),
+      totalFee: rupees(openFeePaise + closeChargesOf(seed)),
       floatingPnl: 0,
-      realizedPnl: rupees(realizedPaise),
-      totalPnl: rupees(realizedPaise),
+      realizedPnl: rupees(realized),
+      totalPnl: rupees(realized),
     },
   };
 }
@@ -79,12 +78,9 @@ function baseRecord(seed: PositionSeed, marginPaise: number): Record<string, unk
   };
 }
 
-/** The `assets` record of GET /api/user/assets for one account at current prices. */
-export function buildAssetSummary(
-  account: UserAccount,
-  stocks: ReadonlyMap<string, QuoteSeed>,
-): Record<string, unknown> {
-  const priced = account.positions.map((seed) => pricePosition(seed, stocks.get(seed.symbol.toUpperCase())));
+/** The `assets` record of GET /api/user/assets for one account at the prices of this moment. */
+export function buildAssetSummary(account: UserAccount, livePrice: LivePrice): Record<string, unknown> {
+  const priced = account.positions.map((seed) => pricePosition(seed, livePrice(seed.symbol.toUpperCase())));
   const frozenPaise = priced.reduce((sum, p) => sum + p.marginPaise, 0);
   const floatingPaise = priced.reduce((sum, p) => sum + p.floatingPaise, 0);
   const totalPnlPaise = priced.reduce((sum, p) => sum + p.totalPnlPaise, 0);

@@ -1,8 +1,9 @@
 import type { QuoteSeed } from "./types.ts";
 
 // Made-up candles that look like an NSE trading record: weekdays only, the 09:15 to 15:30 session in
-// India time, prices on the 0.05 tick, and a last close equal to the quote's price so the chart and the
-// quote agree. The same symbol, interval and clock always give the same bars.
+// India time, earlier sessions on the 0.05 tick, and the newest session built from the moving demo
+// price, so the last close is the quote's price. The same symbol, interval and clock always give the
+// same bars.
 
 export type CandleInterval = "5m" | "15m" | "1d";
 
@@ -101,11 +102,32 @@ function sessionShape(startMs: number): number {
   return 0.55 + 1.8 * (position - 0.5) ** 2;
 }
 
+/** The moving price of the symbol at a moment, as the quotes and the ticker give it. */
+export type PriceAt = (ms: number) => number;
+
+const sampleMs = 60_000;
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** A bar of the newest session, drawn from the ticker's prices between its start and its end. */
+function tickedBar(start: number, end: number, priceAt: PriceAt): Omit<Candle, "timestamp" | "volume"> {
+  const open = round2(priceAt(start));
+  const close = round2(priceAt(end));
+  let high = Math.max(open, close);
+  let low = Math.min(open, close);
+  for (let at = start + sampleMs; at < end; at += sampleMs) {
+    const price = round2(priceAt(at));
+    if (price > high) high = price;
+    if (price < low) low = price;
+  }
+  return { open, high, low, close };
+}
+
 export function chartCandles(
   seed: QuoteSeed,
   range: string,
   interval: CandleInterval,
   nowMs: number,
+  priceAt: PriceAt,
 ): Candle[] {
   const sessions = rangeSessions[range] ?? rangeSessions["1mo"];
   const starts = barStarts(nowMs, sessions, interval).slice(-maxCandles);
@@ -113,11 +135,18 @@ export function chartCandles(
   const barsPerSession =
     interval === "1d" ? 1 : (sessionCloseMs - sessionOpenMs) / (intervalMinutes[interval] * 60_000);
   const noise = starts.map((start) => barNoise(`${seed.symbol}:${interval}:${start}`));
+  const step = interval === "1d" ? sessionCloseMs - sessionOpenMs : intervalMinutes[interval] * 60_000;
 
-  // Walk back from the quote's price, so the newest close is the price the customer sees.
-  const closes = new Array<number>(starts.length);
-  let close = seed.price;
-  for (let i = starts.length - 1; i >= 0; i -= 1) {
+  // The newest session is drawn from the ticker's own prices, its last bar ending on the price of
+  // this moment, so the chart's last close is the quote above it. Earlier sessions walk back from
+  // the previous close, so they stay put while today's bars move.
+  const newestDay = starts.length === 0 ? 0 : istMidnight(starts[starts.length - 1]);
+  const firstToday = starts.findIndex((start) => istMidnight(start) === newestDay);
+  const past = firstToday === -1 ? starts.length : firstToday;
+
+  const closes = new Array<number>(past);
+  let close = seed.previousClose;
+  for (let i = past - 1; i >= 0; i -= 1) {
     closes[i] = close;
     const move = (noise[i][0] - 0.5) * 2 * volatility;
     close /= 1 + move;
@@ -126,6 +155,27 @@ export function chartCandles(
 
   return starts.map((start, i) => {
     const [, wickUp, wickDown] = noise[i];
+    const volume = Math.max(
+      1,
+      Math.round((seed.volume / barsPerSession) * sessionShape(start) * (0.6 + 0.8 * wickDown)),
+    );
+    const timestamp = Math.floor(start / 1000);
+    if (i >= past) {
+      const last = i === starts.length - 1;
+      const end = last ? Math.max(start, nowMs) : Math.min(start + step, nowMs);
+      // A last bar long after the session (a weekend) is sampled over its session only.
+      const sampledEnd = Math.min(end, start + step);
+      const bar = tickedBar(start, sampledEnd, priceAt);
+      const closeNow = round2(priceAt(end));
+      return {
+        timestamp,
+        open: bar.open,
+        high: Math.max(bar.high, closeNow),
+        low: Math.min(bar.low, closeNow),
+        close: closeNow,
+        volume,
+      };
+    }
     const previous = i === 0 ? firstOpen : closes[i - 1];
     // Daily bars open with a small gap against the last close; intraday bars run on.
     const gap = interval === "1d" ? (wickUp - 0.5) * volatility * 0.4 : 0;
@@ -141,10 +191,6 @@ export function chartCandles(
       open,
       closeTick,
     );
-    const volume = Math.max(
-      1,
-      Math.round((seed.volume / barsPerSession) * sessionShape(start) * (0.6 + 0.8 * wickDown)),
-    );
-    return { timestamp: Math.floor(start / 1000), open, high, low, close: closeTick, volume };
+    return { timestamp, open, high, low, close: closeTick, volume };
   });
 }

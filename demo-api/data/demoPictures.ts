@@ -1,7 +1,7 @@
 import { deflateSync } from "node:zlib";
 
-// Small PNG pictures drawn here, so the seeded KYC record has document photos to show without
-// shipping image files with the demo.
+// Small PNG pictures drawn here, so the seeded KYC record has document photos and the news feed has
+// story pictures to show without shipping image files with the demo.
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -27,7 +27,7 @@ function chunk(type: string, data: Buffer): Buffer {
 type Rgb = readonly [number, number, number];
 
 /** A PNG of `width` × `height` whose pixel colours `paint` gives. */
-function drawPicture(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+export function drawPicture(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);

@@ -1,6 +1,8 @@
 import { refuse } from "../http/json.ts";
+import { bookMovements } from "./fundLedger.ts";
+import { marginOf, movePaise, openFeeOf, realizedPaise } from "./positionPnl.ts";
 import { serviceRecordsOf } from "./seedServiceRecords.ts";
-import { accountOfUser, checkCanTrade, isMarketOpen, orderCost, toPaise, tradingRulesOf } from "./trading.ts";
+import { accountOfUser, checkCanTrade, isMarketOpen, orderCost, tradingRulesOf } from "./trading.ts";
 import type { DemoState, DemoUser } from "./types.ts";
 
 // Closing a position at the market, the holding dialog's one way out: the margin comes back with the
@@ -55,22 +57,20 @@ export function closePositionAtMarket(state: DemoState, input: CloseInput): Reco
   }
 
   const pricePaise = input.pricePaiseOf(symbol);
-  const direction = position.side === "long" ? 1 : -1;
-  const openPaise = toPaise(position.openPrice);
-  const marginPaise = Math.round((position.quantity * openPaise) / position.leverage);
-  const movePaise = direction * position.quantity * (pricePaise - openPaise);
+  const marginPaise = marginOf(position);
+  const move = movePaise(position, pricePaise);
   const cost = orderCost(pricePaise, position.quantity, "sell");
   const chargesPaise = cost.feePaise + cost.stampPaise;
-  const creditPaise = marginPaise + movePaise - chargesPaise;
-  const pnlPaise = movePaise - chargesPaise;
+  const creditPaise = marginPaise + move - chargesPaise;
   const closedAt = new Date(nowMs).toISOString();
   const closePrice = pricePaise / 100;
 
-  const beforePaise = account.availablePaise;
-  account.availablePaise += creditPaise;
   position.status = "closed";
   position.closePrice = closePrice;
   position.closedAt = closedAt;
+  position.openFeePaise = openFeeOf(position);
+  position.closeChargesPaise = chargesPaise;
+  const pnlPaise = realizedPaise(position);
 
   const records = serviceRecordsOf(state, user.id);
   const orderNo = `CO${closedAt.slice(2, 10).replaceAll("-", "")}${String(records.closeOrders.length + 1).padStart(4, "0")}`;
@@ -87,15 +87,24 @@ export function closePositionAtMarket(state: DemoState, input: CloseInput): Reco
     status: "filled",
     createdAt: closedAt,
   });
-  records.fundRecords.unshift({
-    id: `fr-${orderNo.toLowerCase()}`,
-    type: "trade",
-    amount: creditPaise / 100,
-    remark: `Close ${position.symbol} x${position.quantity}`,
-    before: beforePaise / 100,
-    after: account.availablePaise / 100,
-    createdAt: closedAt,
-  });
+  // The margin and the move come back as one leg and the charges leave as another, as the desk books
+  // a sale, so the ledger's legs add up to the credited amount.
+  bookMovements(state, user.id, account, [
+    {
+      id: `fr-${orderNo.toLowerCase()}-proceeds`,
+      type: "trade",
+      amountPaise: marginPaise + move,
+      remark: `Close position ${position.symbol} x${position.quantity} @ ${rupeeText(pricePaise)}`,
+      nowMs,
+    },
+    {
+      id: `fr-${orderNo.toLowerCase()}-fees`,
+      type: "trade",
+      amountPaise: -chargesPaise,
+      remark: `Close fees ${position.symbol} x${position.quantity} (brokerage ${rupeeText(cost.feePaise)}, stamp tax ${rupeeText(cost.stampPaise)})`,
+      nowMs,
+    },
+  ]);
   return {
     positionId,
     symbol: position.symbol,

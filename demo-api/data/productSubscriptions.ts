@@ -5,6 +5,7 @@ import {
   SPECIAL_FUND_PAISE,
   syncCreditBalances,
 } from "./financingApplications.ts";
+import { bookMovement } from "./fundLedger.ts";
 import { blockTradeProducts, type IpoMarketSeed, ipoProducts } from "./seedServiceCatalog.ts";
 import { type IpoOrderSeed, serviceRecordsOf } from "./seedServiceRecords.ts";
 import { toPaise } from "./trading.ts";
@@ -57,13 +58,21 @@ export function subscribeToIpo(
     throw refuse(400, "VALIDATION_ERROR", "IPO subscriptions are paid from the available balance.");
   }
   const id = idOf(request.productId);
-  const product = ipoProducts(nowMs).items.find((item) => (item as Record<string, unknown>).id === id) as
-    | Record<string, unknown>
-    | undefined;
+  const product = ipoProducts(state.seededAt, nowMs).items.find(
+    (item) => (item as Record<string, unknown>).id === id,
+  ) as Record<string, unknown> | undefined;
   if (product?.subscriptionOpen !== true) {
     throw refuse(404, "IPO_NOT_OPEN", "This IPO is not open for subscription.");
   }
   const quantity = wholeQuantity(request.quantity, IPO_MINIMUM_QUANTITY, "IPO");
+  const lot = numberOf(product.lotSize) ?? 1;
+  if (quantity % lot !== 0) {
+    throw refuse(
+      400,
+      "VALIDATION_ERROR",
+      `IPO subscriptions are in whole lots of ${lot.toLocaleString("en-IN")} shares.`,
+    );
+  }
   const issuePrice = numberOf(product.issuePrice) ?? 0;
   const price = numberOf(product.discountPrice) ?? issuePrice;
   const market = product.market as Record<string, unknown>;
@@ -104,7 +113,7 @@ export function subscribeToBlockTrade(
     throw refuse(400, "VALIDATION_ERROR", 'fundingSource must be "wallet" or "experience".');
   }
   const id = idOf(request.productId);
-  const product = blockTradeProducts().find((item) => item.id === id);
+  const product = blockTradeProducts(state.seededAt).find((item) => item.id === id);
   if (!product) throw refuse(404, "BLOCK_TRADE_NOT_FOUND", "This block trade is no longer offered.");
   const minimum = numberOf(product.minQty) ?? 1;
   const quantity = wholeQuantity(request.quantity, minimum, "BLOCK");
@@ -132,16 +141,12 @@ export function subscribeToBlockTrade(
     if (amountPaise > account.availablePaise) {
       throw refuse(400, "INSUFFICIENT_BALANCE", "Insufficient available balance.");
     }
-    const beforePaise = account.availablePaise;
-    account.availablePaise -= amountPaise;
-    records.fundRecords.unshift({
+    bookMovement(state, userId, account, {
       id: `fr-${orderId}`,
       type: "trade",
-      amount: -amountPaise / 100,
+      amountPaise: -amountPaise,
       remark: `Block trade ${String(product.symbol)} x${quantity}`,
-      before: beforePaise / 100,
-      after: account.availablePaise / 100,
-      createdAt,
+      nowMs,
     });
   }
   const order = {

@@ -1,4 +1,5 @@
 import type { QuoteSeed } from "./types.ts";
+import { heldAtBand } from "./upperBand.ts";
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -6,7 +7,9 @@ const round2 = (value: number): number => Math.round(value * 100) / 100;
 export function quoteRecord(seed: QuoteSeed, nowMs: number): Record<string, unknown> {
   const change = round2(seed.price - seed.previousClose);
   const changePercent = seed.previousClose > 0 ? round2((change / seed.previousClose) * 100) : 0;
-  const high = round2(Math.max(seed.price, seed.previousClose) * 1.006);
+  // A stock held at its upper band cannot have traded above it.
+  const band = heldAtBand(seed);
+  const high = band ?? round2(Math.max(seed.price, seed.previousClose) * 1.006);
   const low = round2(Math.min(seed.price, seed.previousClose) * 0.994);
   return {
     symbol: seed.symbol,

@@ -28,5 +28,6 @@ export function seedDemoState({ passwordHash, transactionPasswordHash, nowMs }: 
     hotNews: seedHotNews(nowMs),
     announcements: seedAnnouncements(nowMs),
     nextClientNumber: 3,
+    seededAt: nowMs,
   };
 }

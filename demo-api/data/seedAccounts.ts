@@ -26,6 +26,9 @@ export const adminAccount = {
   email: "ops@vorla.example",
 } as const;
 
+/** The demo customer's available balance at every (re)seed, where the seeded ledger ends. */
+export const CUSTOMER_BALANCE_PAISE = 18_245_075;
+
 export const demoAgent: Agent = { id: "agent-2024", name: "Rohan Mehta", inviteCode: "AGT2024" };
 
 export const demoInviteToken = "inv-demo-7f3k";
@@ -100,7 +103,7 @@ export function seedAccounts(): Map<string, UserAccount> {
       demoCustomer.id,
       {
         ...emptyAccount(),
-        availablePaise: 18_245_075,
+        availablePaise: CUSTOMER_BALANCE_PAISE,
         positions: [
           position(
             "pos-1001",

@@ -41,8 +41,10 @@ interface IpoRow {
   symbol: string;
   issuePrice: number;
   discountPrice: number | null;
+  /** Shares per lot; the 500-share minimum is a whole number of lots. */
   lotSize: number;
-  closeDate: string;
+  /** Days from the day the demo starts to the last day of subscription; below 0 for a past offer. */
+  closesInDays: number;
   totalIssue: string;
   market: IpoMarketSeed;
 }
@@ -54,8 +56,8 @@ const openIpoRows: IpoRow[] = [
     symbol: "SAHYADRI",
     issuePrice: 284,
     discountPrice: 276,
-    lotSize: 52,
-    closeDate: "2025-07-04",
+    lotSize: 50,
+    closesInDays: 4,
     totalIssue: "₹ 1,120 Cr",
     market: { status: "awaiting_listing", price: null, isDelayed: false },
   },
@@ -65,8 +67,8 @@ const openIpoRows: IpoRow[] = [
     symbol: "KONKANGREEN",
     issuePrice: 118,
     discountPrice: null,
-    lotSize: 125,
-    closeDate: "2025-07-09",
+    lotSize: 100,
+    closesInDays: 9,
     totalIssue: "₹ 640 Cr",
     market: { status: "listing_date_unknown", price: null, isDelayed: false },
   },
@@ -79,34 +81,55 @@ const listedIpoRows: IpoRow[] = [
     symbol: "NARMADAPC.NS",
     issuePrice: 412,
     discountPrice: 398,
-    lotSize: 36,
-    closeDate: "2025-05-21",
+    lotSize: 50,
+    closesInDays: -40,
     totalIssue: "₹ 2,050 Cr",
     market: { status: "available", price: 468.35, isDelayed: false },
   },
 ];
 
-function ipoProduct(row: IpoRow, subscriptionOpen: boolean, nowMs: number): Record<string, unknown> {
-  const { market, discountPrice, ...rest } = row;
+const DAY_MS = 86_400_000;
+const IST_OFFSET_MS = 19_800_000;
+
+/** The India-time calendar date `days` after the day of `startMs`, as YYYY-MM-DD. */
+export function istDateAfter(startMs: number, days: number): string {
+  return new Date(startMs + IST_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Whether the subscription day `date` (India time) has not yet ended at `nowMs`. */
+function stillOpen(date: string, nowMs: number): boolean {
+  return nowMs < Date.parse(`${date}T00:00:00.000Z`) - IST_OFFSET_MS + DAY_MS;
+}
+
+function ipoProduct(row: IpoRow, listed: boolean, startMs: number, nowMs: number): Record<string, unknown> {
+  const { market, discountPrice, closesInDays, ...rest } = row;
+  const closeDate = istDateAfter(startMs, closesInDays);
   return {
     ...rest,
     ...(discountPrice === null ? {} : { discountPrice }),
-    subscriptionOpen,
+    closeDate,
+    subscriptionOpen: !listed && stillOpen(closeDate, nowMs),
     market: ipoMarket(market, nowMs),
   };
 }
 
-export function ipoProducts(nowMs: number): { items: unknown[]; listedItems: unknown[] } {
+/** The offers, their closing dates counted from the day the demo started (`startMs`). */
+export function ipoProducts(startMs: number, nowMs: number): { items: unknown[]; listedItems: unknown[] } {
   return {
-    items: openIpoRows.map((row) => ipoProduct(row, true, nowMs)),
-    listedItems: listedIpoRows.map((row) => ipoProduct(row, false, nowMs)),
+    items: openIpoRows.map((row) => ipoProduct(row, false, startMs, nowMs)),
+    listedItems: listedIpoRows.map((row) => ipoProduct(row, true, startMs, nowMs)),
   };
 }
 
 /** The listed IPO an allotted order refers to. */
 export const listedIpo = listedIpoRows[0];
 
-export function blockTradeProducts(): Record<string, unknown>[] {
+/**
+ * The block offers. Each minimum costs less than either customer's seeded balance, and the card's
+ * date (the last update) is the day the offer closes, a few days after the demo starts.
+ */
+export function blockTradeProducts(startMs: number): Record<string, unknown>[] {
+  const at = (days: number, time: string) => `${istDateAfter(startMs, days)}T${time}`;
   return [
     {
       id: "blk-7101",
@@ -114,10 +137,10 @@ export function blockTradeProducts(): Record<string, unknown>[] {
       symbol: "LT.NS",
       price: 3612.7,
       discountPrice: 3540,
-      minQty: 100,
+      minQty: 20,
       totalIssue: "2,50,000 shares",
-      createdAt: "2025-06-12T03:45:00.000Z",
-      updatedAt: "2025-06-16T03:30:00.000Z",
+      createdAt: at(-4, "03:45:00.000Z"),
+      updatedAt: at(5, "09:30:00.000Z"),
     },
     {
       id: "blk-7102",
@@ -125,21 +148,22 @@ export function blockTradeProducts(): Record<string, unknown>[] {
       symbol: "TITAN.NS",
       price: "3467.90",
       discountPrice: "3395.00",
-      minQty: 50,
+      minQty: 20,
       totalIssue: "80,000 shares",
-      createdAt: "2025-06-13T04:10:00.000Z",
+      createdAt: at(-3, "04:10:00.000Z"),
+      updatedAt: at(6, "09:30:00.000Z"),
     },
     {
       // Small enough that a Special Fund of ₹1,00,000 can pay for it.
       id: "blk-7103",
       name: "ITC Ltd",
       symbol: "ITC.NS",
-      price: 452.4,
-      discountPrice: 441,
+      price: 476.85,
+      discountPrice: 466,
       minQty: 100,
       totalIssue: "5,00,000 shares",
-      createdAt: "2025-06-14T04:30:00.000Z",
-      updatedAt: "2025-06-15T09:00:00.000Z",
+      createdAt: at(-2, "04:30:00.000Z"),
+      updatedAt: at(7, "09:30:00.000Z"),
     },
   ];
 }

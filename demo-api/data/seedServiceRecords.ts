@@ -1,7 +1,9 @@
+import { orderCost, toPaise } from "./fees.ts";
+import { realizedPaise } from "./positionPnl.ts";
 import { demoCustomer, secondCustomer } from "./seedAccounts.ts";
 import { seedFundRecords } from "./seedFundRecords.ts";
 import { type IpoMarketSeed, ipoMarket, listedIpo } from "./seedServiceCatalog.ts";
-import type { DemoState } from "./types.ts";
+import type { DemoState, PositionSeed } from "./types.ts";
 
 // Each customer's own service records: money requests, fund movements, support tickets, orders and
 // DPS applications; the security state comes from the user record. They live beside the demo
@@ -59,11 +61,31 @@ function stockOrder(
     side: "buy",
     quantity,
     openPrice,
-    amount: Math.round(quantity * openPrice * 100) / 100,
+    amount: (orderCost(toPaise(openPrice), quantity, "buy").valuePaise / 100).toFixed(2),
+    fee: (orderCost(toPaise(openPrice), quantity, "buy").feePaise / 100).toFixed(2),
     positionId,
     status: "filled",
     createdAt,
   };
+}
+
+/** A seeded close's P&L as the asset summary reckons it for the closed lot. */
+function seededPnl(symbol: string, openPrice: number, closePrice: number, quantity: number): string {
+  const lot: PositionSeed = {
+    id: "",
+    symbol,
+    stockName: symbol,
+    side: "long",
+    status: "closed",
+    isLocked: false,
+    quantity,
+    openPrice,
+    closePrice,
+    leverage: 1,
+    openedAt: "",
+    closedAt: "",
+  };
+  return (realizedPaise(lot) / 100).toFixed(2);
 }
 
 function customerRecords(): ServiceRecords {
@@ -161,7 +183,7 @@ function customerRecords(): ServiceRecords {
         quantity: 40,
         openPrice: 836.5,
         closePrice: 819.3,
-        pnl: "-721.12",
+        pnl: seededPnl("SBIN.NS", 836.5, 819.3, 40),
         positionId: "pos-0991",
         status: "filled",
         createdAt: "2025-05-06T08:12:30.000Z",
@@ -174,7 +196,7 @@ function customerRecords(): ServiceRecords {
         quantity: 100,
         openPrice: 455.2,
         closePrice: 471.9,
-        pnl: 1623.64,
+        pnl: seededPnl("ITC.NS", 455.2, 471.9, 100),
         positionId: "pos-0990",
         status: "filled",
         createdAt: "2025-04-28T09:41:22.000Z",
@@ -190,28 +212,29 @@ function customerRecords(): ServiceRecords {
         record: {
           id: "io-8801",
           newStock: { name: listedIpo.name, symbol: listedIpo.symbol },
-          quantity: 36,
-          amount: 14328,
+          quantity: 500,
+          amount: 199000,
           price: 398,
           issuePrice: 412,
           status: "approved",
           listingStatus: "listed",
           createdAt: "2025-05-19T05:00:00.000Z",
         },
+        // 100 of the 500 shares applied for were allotted; the ledger books their payment.
         market: {
           status: "available",
           price: 468.35,
           isDelayed: false,
           costPrice: 398,
-          allocatedQuantity: 36,
+          allocatedQuantity: 100,
         },
       },
       {
         record: {
           id: "io-8815",
           newStock: { name: "Sahyadri Agro Foods Ltd", symbol: "SAHYADRI" },
-          quantity: 52,
-          amount: 14352,
+          quantity: 500,
+          amount: 138000,
           price: 276,
           issuePrice: 284,
           status: "pending",
@@ -226,13 +249,15 @@ function customerRecords(): ServiceRecords {
         },
       },
     ],
+    // Its amount is held from the balance (the ledger's block-trade record) until the desk allots it.
     blockOrders: [
       {
         id: "bo-5501",
         blockTrade: { name: "Larsen & Toubro Ltd", symbol: "LT.NS", price: 3540 },
-        quantity: 100,
-        amount: 354000,
+        quantity: 20,
+        amount: 70800,
         price: 3540,
+        fundingSource: "wallet",
         status: "pending",
         createdAt: "2025-06-16T04:05:00.000Z",
       },

@@ -1,5 +1,8 @@
 import { refuse } from "../http/json.ts";
 import type { Reply } from "../http/router.ts";
+import { DEMO_FEE_RATE, DEMO_STAMP_TAX_RATE, orderCost } from "./fees.ts";
+import { bookMovements } from "./fundLedger.ts";
+import { openFeeOf, realizedPaise, splitPaise } from "./positionPnl.ts";
 import { emptyAccount } from "./seedAccounts.ts";
 import { serviceRecordsOf } from "./seedServiceRecords.ts";
 import type { DemoState, DemoUser, PositionSeed, UserAccount } from "./types.ts";
@@ -9,9 +12,9 @@ import type { DemoState, DemoUser, PositionSeed, UserAccount } from "./types.ts"
 // throughout and rates are applied in integers, so a fee is rounded once, halves up, as a ledger does.
 // Everything here hangs off the demo state, so a reset (a new state) starts the book afresh.
 
-/** Brokerage on every order and stamp tax on sells, as fractions of the order value. */
-export const DEMO_FEE_RATE = 0.0005;
-export const DEMO_STAMP_TAX_RATE = 0.00015;
+export { DEMO_FEE_RATE, DEMO_STAMP_TAX_RATE, type OrderCost, orderCost, toPaise } from "./fees.ts";
+
+const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
 
 export type MarketHoursMode = "always-open" | "nse-hours" | "closed";
 
@@ -89,35 +92,6 @@ export function describeTradingRules(rules: TradingRules): Record<string, unknow
 /** The `settings` record of GET /api/trading/settings. */
 export function tradingSettings(): Record<string, unknown> {
   return { feeRate: DEMO_FEE_RATE, stampTaxRate: DEMO_STAMP_TAX_RATE, currency: "INR", minQuantity: 1 };
-}
-
-// Rates as parts per 10^8, so every fee is integer arithmetic.
-const RATE_SCALE = 100_000_000n;
-const FEE_PARTS = BigInt(Math.round(DEMO_FEE_RATE * 1e8));
-const STAMP_PARTS = BigInt(Math.round(DEMO_STAMP_TAX_RATE * 1e8));
-
-function rateOf(valuePaise: number, parts: bigint): number {
-  // Halves up: floor((2·v·p + scale) / (2·scale)) for non-negative values.
-  const doubled = 2n * BigInt(valuePaise) * parts + RATE_SCALE;
-  return Number(doubled / (2n * RATE_SCALE));
-}
-
-export const toPaise = (rupees: number): number => Math.round(rupees * 100);
-const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
-
-export interface OrderCost {
-  valuePaise: number;
-  feePaise: number;
-  stampPaise: number;
-}
-
-export function orderCost(pricePaise: number, quantity: number, side: "buy" | "sell"): OrderCost {
-  const valuePaise = pricePaise * quantity;
-  return {
-    valuePaise,
-    feePaise: rateOf(valuePaise, FEE_PARTS),
-    stampPaise: side === "sell" ? rateOf(valuePaise, STAMP_PARTS) : 0,
-  };
 }
 
 const IST_OFFSET_MS = 19_800_000;
@@ -225,7 +199,23 @@ export function executeBuy(state: DemoState, input: TradeInput): Record<string, 
   const openedAt = new Date(nowMs).toISOString();
   const positionId = nextId(state, "pos", nowMs);
   const orderId = nextId(state, "so", nowMs);
-  account.availablePaise -= requiredPaise;
+  const listed = stock?.symbol ?? symbol;
+  bookMovements(state, user.id, account, [
+    {
+      id: `fr-${orderId}-principal`,
+      type: "trade",
+      amountPaise: -cost.valuePaise,
+      remark: `Reserve cash principal ${listed} x${quantity} @ ${rupeeText(pricePaise)}`,
+      nowMs,
+    },
+    {
+      id: `fr-${orderId}-fees`,
+      type: "trade",
+      amountPaise: -cost.feePaise,
+      remark: `Open fees ${listed} x${quantity}`,
+      nowMs,
+    },
+  ]);
   account.positions.unshift({
     id: positionId,
     symbol: stock?.symbol ?? symbol,
@@ -239,6 +229,7 @@ export function executeBuy(state: DemoState, input: TradeInput): Record<string, 
     leverage: 1,
     openedAt,
     closedAt: null,
+    openFeePaise: cost.feePaise,
   });
   serviceRecordsOf(state, user.id).stockOrders.unshift({
     id: orderId,
@@ -300,22 +291,40 @@ export function sellFromHoldings(state: DemoState, input: TradeInput): Record<st
   const closedAt = new Date(nowMs).toISOString();
   const closePrice = pricePaise / 100;
   const records = serviceRecordsOf(state, user.id);
+  // The lots sold, oldest listed first, then the sale's charges shared over them in proportion, so
+  // the lots' results add up to what the ledger books for the whole sale.
+  const taken: Array<{ lot: PositionSeed; sold: number }> = [];
   let remaining = quantity;
   for (const lot of lots) {
     if (remaining === 0) break;
     const sold = Math.min(remaining, lot.quantity);
     remaining -= sold;
+    taken.push({ lot, sold });
+  }
+  const charges = splitPaise(
+    cost.feePaise + cost.stampPaise,
+    taken.map(({ sold }) => sold),
+  );
+  taken.forEach(({ lot, sold }, index) => {
     let closedLot = lot;
     if (sold < lot.quantity) {
+      const [soldFee, restFee] = splitPaise(openFeeOf(lot), [sold, lot.quantity - sold]);
       lot.quantity -= sold;
-      closedLot = { ...lot, id: `${lot.id}-${nextId(state, "s", nowMs)}`, quantity: sold };
+      lot.openFeePaise = restFee;
+      closedLot = {
+        ...lot,
+        id: `${lot.id}-${nextId(state, "s", nowMs)}`,
+        quantity: sold,
+        openFeePaise: soldFee,
+      };
       account.positions.splice(account.positions.indexOf(lot) + 1, 0, closedLot);
+    } else {
+      lot.openFeePaise = openFeeOf(lot);
     }
     closedLot.status = "closed";
     closedLot.closePrice = closePrice;
     closedLot.closedAt = closedAt;
-    const lotCost = orderCost(pricePaise, sold, "sell");
-    const pnlPaise = sold * (pricePaise - toPaise(lot.openPrice)) - lotCost.feePaise - lotCost.stampPaise;
+    closedLot.closeChargesPaise = charges[index];
     const closeId = nextId(state, "co", nowMs);
     records.closeOrders.unshift({
       id: closeId,
@@ -325,17 +334,34 @@ export function sellFromHoldings(state: DemoState, input: TradeInput): Record<st
       quantity: sold,
       openPrice: lot.openPrice,
       closePrice,
-      pnl: rupeeText(pnlPaise),
+      pnl: rupeeText(realizedPaise(closedLot)),
       positionId: closedLot.id,
       status: "filled",
       createdAt: closedAt,
     });
-  }
+  });
   const proceedsPaise = cost.valuePaise - cost.feePaise - cost.stampPaise;
-  account.availablePaise += proceedsPaise;
+  const orderId = nextId(state, "sell", nowMs);
+  const listed = lots[0]?.symbol ?? symbol;
+  bookMovements(state, user.id, account, [
+    {
+      id: `fr-${orderId}-proceeds`,
+      type: "trade",
+      amountPaise: cost.valuePaise,
+      remark: `Sell ${listed} x${quantity} @ ${rupeeText(pricePaise)}`,
+      nowMs,
+    },
+    {
+      id: `fr-${orderId}-fees`,
+      type: "trade",
+      amountPaise: -(cost.feePaise + cost.stampPaise),
+      remark: `Sell fees ${listed} x${quantity} (brokerage ${rupeeText(cost.feePaise)}, stamp tax ${rupeeText(cost.stampPaise)})`,
+      nowMs,
+    },
+  ]);
   return {
-    orderId: nextId(state, "sell", nowMs),
-    symbol: lots[0]?.symbol ?? symbol,
+    orderId,
+    symbol: listed,
     side: "sell",
     quantity,
     executionPrice: closePrice,

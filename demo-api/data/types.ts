@@ -44,6 +44,10 @@ export interface PositionSeed {
   leverage: number;
   openedAt: string;
   closedAt: string | null;
+  /** Brokerage charged when the lot was bought; worked out from the open price when absent. */
+  openFeePaise?: number;
+  /** Brokerage and stamp tax charged when the lot was sold; worked out from the close price when absent. */
+  closeChargesPaise?: number;
 }
 
 export interface UserAccount {
@@ -103,4 +107,6 @@ export interface DemoState {
   announcements: Announcement[];
   /** Next number for a registered customer's client ID (VR100000 + n). */
   nextClientNumber: number;
+  /** When this state was seeded: offers' closing dates and the like count from here. */
+  seededAt: number;
 }

@@ -3,6 +3,7 @@ import { financingBookOf, syncCreditBalances } from "../data/financingApplicatio
 import { emptyAccount } from "../data/seedAccounts.ts";
 import type { DemoState, UserAccount } from "../data/types.ts";
 import { type DemoRoute, userRoute } from "./context.ts";
+import { tradingSeed } from "./market.ts";
 
 /** Every signed-in user has an account; one without seeded money starts empty. */
 export function accountOf(state: DemoState, userId: string): UserAccount {
@@ -19,6 +20,11 @@ export const assetRoutes: DemoRoute[] = [
     const account = accountOf(runtime.state, user.id);
     // The loan and Special Fund figures follow the customer's financing applications.
     syncCreditBalances(financingBookOf(runtime.state, runtime.now()), user.id, account);
-    return { json: { success: true, assets: buildAssetSummary(account, runtime.state.stocks) } };
+    const now = runtime.now();
+    const livePrice = (symbol: string) => {
+      const stock = runtime.state.stocks.get(symbol);
+      return stock ? tradingSeed(stock, now).price : undefined;
+    };
+    return { json: { success: true, assets: buildAssetSummary(account, livePrice) } };
   }),
 ];

@@ -47,7 +47,25 @@ describe("GET /api/market/chart/:symbol", () => {
     // 09:15 to 11:00 inclusive, every 5 minutes.
     expect(body.points).toHaveLength(22);
     expect(istClock(body.points[0].timestamp).minutes).toBe(9 * 60 + 15);
-    expect(body.points.at(-1)?.close).toBe(2931.45);
+    const quote = await api.json(await api.call("GET", "/api/market/quote/RELIANCE.NS", { token }));
+    expect(body.points.at(-1)?.close).toBe((quote.quote as { price: number }).price);
+  });
+
+  it("builds the newest bar from the ticker, so its close follows the quote and the past stays put", async () => {
+    const first = await chart("/api/market/chart/TCS.NS?range=1mo&interval=1d");
+    clock = friday11 + 7 * 60_000;
+    const later = await chart("/api/market/chart/TCS.NS?range=1mo&interval=1d");
+    const quote = await api.json(await api.call("GET", "/api/market/quote/TCS.NS", { token }));
+    clock = friday11;
+    const price = (quote.quote as { price: number }).price;
+    expect(later.body.points.at(-1)?.close).toBe(price);
+    expect(later.body.points.at(-1)?.close).not.toBe(first.body.points.at(-1)?.close);
+    expect(later.body.points.slice(0, -1)).toEqual(first.body.points.slice(0, -1));
+    const today = later.body.points.at(-1) as Candle;
+    expect(today.high).toBeGreaterThanOrEqual(Math.max(today.open, today.close));
+    expect(today.low).toBeLessThanOrEqual(Math.min(today.open, today.close));
+    // The bar before today's closes on the previous close the quote reports.
+    expect(later.body.points.at(-2)?.close).toBe(4088.9);
   });
 
   it.each([
@@ -59,7 +77,10 @@ describe("GET /api/market/chart/:symbol", () => {
     async (range, interval, count) => {
       const { body } = await chart(`/api/market/chart/TCS.NS?range=${range}&interval=${interval}`);
       expect(body.points).toHaveLength(count);
+      const newestDay = Math.floor((body.points[body.points.length - 1].timestamp + 19_800) / 86_400);
       for (const [i, bar] of body.points.entries()) {
+        // Earlier sessions sit on the 0.05 tick; the newest follows the ticker's prices.
+        const past = Math.floor((bar.timestamp + 19_800) / 86_400) < newestDay;
         const { minutes, weekday } = istClock(bar.timestamp);
         expect(weekday).toBeGreaterThan(0);
         expect(weekday).toBeLessThan(6);
@@ -68,7 +89,7 @@ describe("GET /api/market/chart/:symbol", () => {
         expect(bar.high).toBeGreaterThanOrEqual(Math.max(bar.open, bar.close));
         expect(bar.low).toBeLessThanOrEqual(Math.min(bar.open, bar.close));
         expect(bar.low).toBeGreaterThan(0);
-        expect(Number.isInteger(Math.round(bar.close * 100) / 5)).toBe(true);
+        if (past) expect(Number.isInteger(Math.round(bar.close * 100) / 5)).toBe(true);
         if (i > 0) expect(bar.timestamp).toBeGreaterThan(body.points[i - 1].timestamp);
       }
     },

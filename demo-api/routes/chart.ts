@@ -1,6 +1,7 @@
 import { type CandleInterval, chartCandles, rangeSessions } from "../data/chartCandles.ts";
 import { refuse } from "../http/json.ts";
 import { type DemoRoute, userRoute } from "./context.ts";
+import { tradingSeed } from "./market.ts";
 
 const intervals: readonly CandleInterval[] = ["5m", "15m", "1d"];
 
@@ -33,7 +34,13 @@ export const chartRoutes: DemoRoute[] = [
         symbol: seed.symbol,
         range,
         interval,
-        points: chartCandles(seed, range, interval as CandleInterval, now),
+        points: chartCandles(
+          seed,
+          range,
+          interval as CandleInterval,
+          now,
+          (ms) => tradingSeed(seed, ms).price,
+        ),
         receivedAt: at,
         cache: { fetchedAt: at, status: "fresh" },
       },

@@ -1,6 +1,7 @@
 import { quoteRecord } from "../data/quoteRecord.ts";
 import { unlistedSymbols } from "../data/seedMarket.ts";
 import type { QuoteSeed } from "../data/types.ts";
+import { heldAtBand } from "../data/upperBand.ts";
 import { refuse } from "../http/json.ts";
 import { type DemoRoute, userRoute } from "./context.ts";
 
@@ -24,9 +25,10 @@ export function tradingSeed(seed: QuoteSeed, nowMs: number): QuoteSeed {
   const seconds = nowMs / 1000;
   const drift = 0.0045 * Math.sin(seconds / 47 + phase) + 0.0015 * Math.sin(seconds / 9 + phase * 3);
   const volumeGrowth = 1 + ((seconds / 60) % 390) / 3900;
+  const atBand = heldAtBand(seed);
   return {
     ...seed,
-    price: round2(seed.price * (1 + drift)),
+    price: atBand ?? round2(seed.price * (1 + drift)),
     volume: Math.round(seed.volume * volumeGrowth),
   };
 }

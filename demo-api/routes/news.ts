@@ -1,3 +1,4 @@
+import { newsPicture } from "../data/newsPictures.ts";
 import { articleParagraphs, stockNewsFor } from "../data/seedNews.ts";
 import type { NewsItem } from "../data/types.ts";
 import { refuse } from "../http/json.ts";
@@ -83,10 +84,24 @@ export const newsRoutes: DemoRoute[] = [
   }),
 
   // Picture tags send no bearer token, so the proxy is public; it only ever names the demo feed's host.
-  // The demo has no picture bytes to relay, so a valid address is answered "not found" and the portal
-  // shows its default picture.
-  publicRoute("GET", "/api/news/image", ({ url }) => {
-    readPublisherUrl(url.searchParams.get("url"));
-    throw refuse(404, "IMAGE_UNAVAILABLE", "The picture is not available.");
+  // The feed's pictures are drawn here, one for each picture address its stories name; any other
+  // address on the host has no picture and is answered "not found", so the portal shows its default.
+  publicRoute("GET", "/api/news/image", ({ runtime, url }) => {
+    const address = readPublisherUrl(url.searchParams.get("url"));
+    if (!/^\/images\/[a-z0-9-]+\.jpg$/.test(address.pathname) || !isStoryPicture(runtime, address.href)) {
+      throw refuse(404, "IMAGE_UNAVAILABLE", "The picture is not available.");
+    }
+    return {
+      json: null,
+      file: { bytes: newsPicture(address.href), contentType: "image/png" },
+    };
   }),
 ];
+
+/** Whether a story of the feed names this picture: a hot story, or the stock stories' shared ones. */
+function isStoryPicture(runtime: DemoRuntime, address: string): boolean {
+  if (runtime.state.hotNews.some((item) => item.imageUrl === address)) return true;
+  return stockNewsFor({ symbol: "X.NS", name: "X" }, runtime.now(), []).some(
+    (item) => item.imageUrl === address,
+  );
+}

@@ -40,7 +40,7 @@ describe("product subscriptions", () => {
     [
       "a block below its minimum",
       "/api/user/block-trade/subscribe",
-      { blockTradeId: "blk-7101", quantity: 50 },
+      { blockTradeId: "blk-7101", quantity: 10 },
       400,
     ],
     [
@@ -84,7 +84,7 @@ describe("product subscriptions", () => {
     const { token } = await api.login(demoAccounts.second.phone);
     const before = (await get("/api/user/assets", token)).assets as Record<string, string>;
     expect(before.experienceStatus).toBe("available");
-    const body = { blockTradeId: "blk-7103", quantity: 226, fundingSource: "experience" };
+    const body = { blockTradeId: "blk-7103", quantity: 214, fundingSource: "experience" };
     expect((await post("/api/user/block-trade/subscribe", token, body)).status).toBe(200);
     const after = (await get("/api/user/assets", token)).assets as Record<string, string>;
     expect(after.availableBalance).toBe(before.availableBalance);
@@ -92,9 +92,9 @@ describe("product subscriptions", () => {
     expect((await post("/api/user/block-trade/subscribe", token, body, "sub-key-2")).status).toBe(400);
   });
 
-  it("refuses the Special Fund beyond its ₹1,00,000 (227 × 441.00)", async () => {
+  it("refuses the Special Fund beyond its ₹1,00,000 (215 × 466.00)", async () => {
     const { token } = await api.login(demoAccounts.second.phone);
-    const body = { blockTradeId: "blk-7103", quantity: 227, fundingSource: "experience" };
+    const body = { blockTradeId: "blk-7103", quantity: 215, fundingSource: "experience" };
     expect((await post("/api/user/block-trade/subscribe", token, body)).status).toBe(400);
   });
 });

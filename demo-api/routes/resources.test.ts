@@ -83,8 +83,8 @@ describe("service resources", () => {
       price: 468.35,
       asOf: new Date(nowMs).toISOString(),
       costPrice: 398,
-      allocatedQuantity: 36,
-      estimatedPnl: 2532.6,
+      allocatedQuantity: 100,
+      estimatedPnl: 7035,
     });
     const waiting = orders.find((order) => order.market.status === "awaiting_listing");
     expect(waiting?.market).toMatchObject({ price: null, asOf: null, estimatedPnl: null });

@@ -37,8 +37,10 @@ export const resourceRoutes: DemoRoute[] = [
     orders: r.ipoOrders.map((seed) => ipoOrderRecord(seed, ctx.runtime.now())),
   })),
   resource("/api/user/orders/block-trades", (r) => ({ orders: r.blockOrders })),
-  resource("/api/user/ipo-products", (_r, ctx) => ipoProducts(ctx.runtime.now())),
-  resource("/api/user/block-trade-products", () => ({ items: blockTradeProducts() })),
+  resource("/api/user/ipo-products", (_r, ctx) => ipoProducts(ctx.runtime.state.seededAt, ctx.runtime.now())),
+  resource("/api/user/block-trade-products", (_r, ctx) => ({
+    items: blockTradeProducts(ctx.runtime.state.seededAt),
+  })),
   resource("/api/user/dps-products", () => ({ items: dpsProducts() })),
   resource("/api/user/dps-applications", (r) => ({ items: r.dpsApplications })),
   resource("/api/user/content/about-us", () => ({ page: aboutUsPage() })),

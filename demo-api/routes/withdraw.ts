@@ -2,6 +2,7 @@ import { hasTransactionPassword, transactionPasswordMatches } from "../auth/tran
 import { bankCardsOf } from "../data/bankCards.ts";
 import { serviceRecordsOf } from "../data/seedServiceRecords.ts";
 import { nextWithdrawSequence, storedWithdrawAnswer, storeWithdrawAnswer } from "../data/withdrawRequests.ts";
+import { holdWithdrawal } from "../data/withdrawReview.ts";
 import { type JsonObject, requireJsonObject } from "../http/body.ts";
 import { optionalText } from "../http/fields.ts";
 import { ApiRefusal, refuse } from "../http/json.ts";
@@ -9,8 +10,8 @@ import type { Reply } from "../http/router.ts";
 import { accountOf } from "./assets.ts";
 import { type DemoRoute, type UserContext, userRoute } from "./context.ts";
 
-// Withdrawal requests. The amount leaves the available balance at once and waits for review as a
-// pending order; a repeated Idempotency-Key gets the first answer again and moves no more money.
+// Withdrawal requests. The amount leaves the available balance at once, held while the request waits
+// for review as a pending order; a repeated Idempotency-Key gets the first answer again and moves no more money.
 
 const MIN_WITHDRAW_PAISE = 10_000;
 const MAX_KEY_LENGTH = 200;
@@ -67,19 +68,8 @@ function withdraw({ runtime, user }: UserContext, fields: JsonObject): Reply {
     bankCard: { id: card.id, bankName: card.bankName, accountNumberMasked: card.accountNumberMasked },
     createdAt,
   };
-  const beforePaise = account.availablePaise;
-  account.availablePaise -= paise;
-  const records = serviceRecordsOf(runtime.state, user.id);
-  records.withdrawOrders.unshift(order);
-  records.fundRecords.unshift({
-    id: `fr-wd-${sequence}`,
-    type: "withdraw",
-    amount: -paise / 100,
-    remark: `Withdrawal request ${order.orderNo}`,
-    before: beforePaise / 100,
-    after: account.availablePaise / 100,
-    createdAt,
-  });
+  serviceRecordsOf(runtime.state, user.id).withdrawOrders.unshift(order);
+  holdWithdrawal(runtime.state, user.id, { orderNo: order.orderNo, amountPaise: paise }, nowMs);
   return { json: { success: true, order } };
 }
 

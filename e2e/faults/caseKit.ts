@@ -1,5 +1,12 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { acceptAgreement, apiUrl, control, launchBrowser, portalUrl } from "../harness.ts";
+import {
+  acceptAgreement,
+  apiUrl,
+  control,
+  launchBrowser,
+  portalUrl,
+  watchPolicyViolations,
+} from "../harness.ts";
 import { signedInHome as signedInHomeWithin } from "../screens.ts";
 
 export { openAccountScreen } from "../screens.ts";
@@ -89,6 +96,7 @@ export async function openCaseBrowser(tag: string): Promise<CaseBrowser> {
     userAgent: userAgent(tag),
   });
   await context.addInitScript(pageProbe);
+  await watchPolicyViolations(context);
   const errors: string[] = [];
   const addresses: string[] = [];
   context.on("page", (page) => watchPage(page, errors, addresses));

@@ -1,3 +1,4 @@
+import { followBankPanelForSheet } from "../account/bank-cards/addBankSheet";
 import { followTransactionPasswordFlag } from "../account/passwords/securityStatus";
 import { followAgreementFlag } from "../core/agreement/agreement";
 import { followMarketCaches } from "../core/caches/marketCacheRules";
@@ -60,6 +61,7 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
   stops.push(pollBuyPreview(ctx));
   stops.push(followMarketScreens(ctx));
   stops.push(followBlockFunding(ctx));
+  stops.push(followBankPanelForSheet(ctx));
   return () => {
     for (const stop of stops.reverse()) stop();
   };

@@ -1,7 +1,8 @@
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { usePortal, usePortalCtx } from "../../core/store/react";
+import { useModal } from "../../core/ui/modal/useModal";
 import styles from "./AddBankAccountSheet.module.css";
-import { closeAddBankSheet } from "./addBankSheet";
+import { closeAddBankSheet, isAddBankSheetShown } from "./addBankSheet";
 import { BankDetailsStep } from "./BankDetailsStep";
 import { BankPickStep } from "./BankPickStep";
 
@@ -17,13 +18,15 @@ const stepTexts = {
 /** The two-step sheet: pick a bank from the directory, then enter the account and verify its IFSC. */
 export function AddBankAccountSheet() {
   const ctx = usePortalCtx();
-  const open = usePortal((s) => s.addBankSheetOpen);
+  const open = usePortal((s) => isAddBankSheetShown(s));
   const step = usePortal((s) => s.addBankStep);
   const titleId = useId();
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, open);
   if (!open) return null;
   const texts = stepTexts[step];
   return (
-    <div className={styles.overlay}>
+    <div ref={layer} className={styles.overlay}>
       <button
         type="button"
         className={styles.backdrop}

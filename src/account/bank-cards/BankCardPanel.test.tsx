@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PortalProvider } from "../../core/store/react";
+import { AddBankAccountSheet } from "./AddBankAccountSheet";
 import { BankCardPanel } from "./BankCardPanel";
 import { bankCard, createBankTestTab, sbiBranch } from "./bankTestTab";
 
@@ -11,6 +12,7 @@ function showPanel(setup: (tab: ReturnType<typeof createBankTestTab>) => void = 
   const view = render(
     <PortalProvider ctx={tab.ctx}>
       <BankCardPanel />
+      <AddBankAccountSheet />
     </PortalProvider>,
   );
   return { tab, view };

@@ -1,12 +1,15 @@
 import { PlusIcon } from "../../core/icons";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
-import { AddBankAccountSheet } from "./AddBankAccountSheet";
 import { openAddBankSheet } from "./addBankSheet";
 import { BankCardItem } from "./BankCardItem";
 import styles from "./BankCardPanel.module.css";
 
-/** The linked accounts; the list itself is loaded when the panel opens (`panelLoads` in portal/createPortal.ts). */
+/**
+ * The linked accounts; the list itself is loaded when the panel opens (`panelLoads` in
+ * portal/createPortal.ts). Its add-bank sheet is drawn by the frame above the panel header, so the
+ * header's Back is out of reach while it shows.
+ */
 export function BankCardPanel() {
   const ctx = usePortalCtx();
   const cards = usePortal((s) => s.bankCards);
@@ -32,7 +35,6 @@ export function BankCardPanel() {
           ))}
         </ul>
       )}
-      <AddBankAccountSheet />
     </div>
   );
 }

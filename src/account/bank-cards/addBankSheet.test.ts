@@ -10,6 +10,8 @@ import {
   editConfirmAccountNumber,
   editHolderName,
   editIfsc,
+  followBankPanelForSheet,
+  isAddBankSheetShown,
   openAddBankSheet,
   selectBank,
 } from "./addBankSheet";
@@ -250,5 +252,21 @@ describe("addBankCard", () => {
       addBankSheetOpen: true,
     });
     expect(tab.net.calls.filter((call) => call.method === "POST")).toHaveLength(0);
+  });
+});
+
+describe("followBankPanelForSheet", () => {
+  it.each([
+    ["Back", { personalPanel: null }],
+    ["another panel", { personalPanel: "customer-service-panel" as const }],
+  ])("closes the sheet when the bank-card panel closes by %s", (_way, change) => {
+    const tab = createBankTestTab();
+    tab.ctx.store.setState({ personalPanel: "bank-card-panel", addBankSheetOpen: true });
+    const stop = followBankPanelForSheet(tab.ctx);
+    tab.ctx.store.setState(change);
+    expect(tab.ctx.store.getState().addBankSheetOpen).toBe(false);
+    tab.ctx.store.setState({ personalPanel: "bank-card-panel" });
+    expect(isAddBankSheetShown(tab.ctx.store.getState())).toBe(false);
+    stop();
   });
 });

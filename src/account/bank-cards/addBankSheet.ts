@@ -1,7 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl, bearer } from "../../core/session/api";
-import type { PortalCtx } from "../../core/store/portalState";
+import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { cleanAccountNumberInput, cleanIfscInput, emptyBankCardForm, ifscLength } from "./bankCardForm";
 import { lookupIfsc } from "./lookupIfsc";
 import { readBankDirectoryOptions } from "./records";
@@ -51,6 +51,23 @@ export async function openAddBankSheet(ctx: PortalCtx): Promise<void> {
 /** Backdrop and "Close" keep the form; the next "Add Bank Account" starts a new one. */
 export function closeAddBankSheet(ctx: PortalCtx): void {
   ctx.store.setState({ addBankSheetOpen: false });
+}
+
+/** The sheet belongs to the bank-card panel: it shows only over it. */
+export function isAddBankSheetShown(state: Pick<PortalState, "addBankSheetOpen" | "personalPanel">): boolean {
+  return state.addBankSheetOpen && state.personalPanel === "bank-card-panel";
+}
+
+/**
+ * However the bank-card panel closes (Back, another panel, a tab, sign-out), its sheet closes with
+ * it, so it does not stand there again the next time the panel opens.
+ */
+export function followBankPanelForSheet(ctx: PortalCtx): () => void {
+  return ctx.store.subscribe((state) => {
+    if (state.addBankSheetOpen && state.personalPanel !== "bank-card-panel") {
+      ctx.store.setState({ addBankSheetOpen: false });
+    }
+  });
 }
 
 export function setBankSearchText(ctx: PortalCtx, text: string): void {

@@ -3,6 +3,7 @@ export {
   changeBank,
   closeAddBankSheet,
   continueToDetails,
+  followBankPanelForSheet,
   openAddBankSheet,
   selectBank,
 } from "./addBankSheet";

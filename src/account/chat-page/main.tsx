@@ -1,13 +1,19 @@
 import "../../core/ui/tokens.css";
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { parseApiBaseUrl } from "../../core/config/apiBase";
+import { ErrorBoundary } from "../../core/ui/ErrorBoundary/ErrorBoundary";
+import { retryableLazy } from "../../core/ui/ErrorBoundary/retryableLazy";
 import { browserChatDeps } from "./browserChatDeps";
 import { ChatConfigError } from "./ChatConfigError";
 import { startChatLifecycle } from "./chatLifecycle";
 import { createChatPage } from "./chatPageState";
 import { restoreChatSession } from "./restoreChatSession";
-import { SupportChatPage } from "./SupportChatPage";
+
+// The chat screen is its own chunk, asked for at once beside the session restore; a chunk that does
+// not arrive leaves the page with a message and "Try again" rather than blank.
+const loadScreen = () => import("./SupportChatPage").then((m) => m.SupportChatPage);
+const SupportChatPage = retryableLazy(loadScreen);
 
 const container = document.getElementById("root");
 if (container) {
@@ -25,7 +31,11 @@ if (container) {
     restoreChatSession(ctx);
     root.render(
       <StrictMode>
-        <SupportChatPage ctx={ctx} />
+        <ErrorBoundary language={ctx.store.getState().language} wholePage>
+          <Suspense fallback={null}>
+            <SupportChatPage ctx={ctx} />
+          </Suspense>
+        </ErrorBoundary>
       </StrictMode>,
     );
   }

@@ -11,8 +11,8 @@ export function ProfilePhotoButton() {
   const picker = useRef<HTMLInputElement>(null);
   const avatarUrl = usePortal((s) => s.currentUser?.avatarUrl);
   const uploading = usePortal((s) => s.avatarUploading);
-  // The server may keep photos on another host, so any web address is shown; nothing else is.
-  const photo = avatarSource(avatarUrl);
+  // The server may keep photos on another host, so any https address is shown, and the API's own.
+  const photo = avatarSource(avatarUrl, ctx.apiBaseUrl);
   return (
     <>
       <button

@@ -84,8 +84,10 @@ describe("KYC rules", () => {
     ["javascript:alert(1)", ""],
     ["data:image/png;base64,AAAA", ""],
     ["/uploads/avatar/a.png", ""],
+    ["http://cdn.example/a.png", ""],
+    ["http://127.0.0.1:8787@evil.test/a.png", ""],
     [42, ""],
   ])("avatar %s is drawn from %s", (url, expected) => {
-    expect(avatarSource(url)).toBe(expected);
+    expect(avatarSource(url, "http://127.0.0.1:8787")).toBe(expected);
   });
 });

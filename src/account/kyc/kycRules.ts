@@ -1,3 +1,4 @@
+import { resolveApiFileUrl } from "../../core/config/apiBase";
 import type { UserRecord } from "../../core/session/records";
 import type { KycForm, KycRecord } from "./records";
 
@@ -63,11 +64,14 @@ export function storedFileName(url: string): string {
 }
 
 /** A profile photo is drawn only from a web address; `javascript:`, `data:` and the like show the icon. */
-export function avatarSource(url: unknown): string {
+export function avatarSource(url: unknown, apiBaseUrl: string): string {
   if (typeof url !== "string" || url === "") return "";
   try {
     const parsed = new URL(url);
-    return parsed.protocol === "https:" || parsed.protocol === "http:" ? url : "";
+    // Plain http is drawn only from the API itself: the page's policy loads no other http picture,
+    // and asking for one would only report the customer's visit to that host.
+    if (parsed.protocol === "https:") return url;
+    return parsed.protocol === "http:" && resolveApiFileUrl(url, apiBaseUrl) !== "" ? url : "";
   } catch {
     return "";
   }

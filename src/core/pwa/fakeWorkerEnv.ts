@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import type { KeepAlive, WorkerEnv } from "./serviceWorker";
 
 export const ORIGIN = "https://vorla.example";
+export const API_ORIGIN = "https://api.vorla.example";
 
 type Key = Request | string;
 
@@ -114,6 +115,7 @@ export function fakeWorld(files: Record<string, () => Response> = {}): FakeWorld
       caches: caches as unknown as WorkerEnv["caches"],
       fetch: (request) => network.fetch(request),
       origin: ORIGIN,
+      apiOrigin: API_ORIGIN,
       skipWaiting: vi.fn(async () => undefined),
       claimClients: vi.fn(async () => undefined),
     },

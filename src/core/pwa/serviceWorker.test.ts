@@ -75,6 +75,15 @@ describe("serveCachedOrNetwork: requests left alone", () => {
     ["a GET to the API origin", pageRequest("https://api.vorla.example/api/user/assets")],
     ["an image from another origin", pageRequest("https://cdn.example/logo.png", { destination: "image" })],
     ["a navigation to another origin", pageRequest("https://other.example/", { mode: "navigate" })],
+    [
+      "an image from the API origin",
+      pageRequest("https://api.vorla.example/uploads/a.png", { destination: "image" }),
+    ],
+    // An API served from the portal's own origin is known by its paths.
+    ...["/api/news/image?url=x", "/auth/me", "/uploads/chat/a.png", "/socket.io/?EIO=4"].map(
+      (path) =>
+        [`${path} on the own origin`, pageRequest(path, { destination: "image" })] as [string, Request],
+    ),
   ])("%s", async (_case, request) => {
     const world = await installedWorld();
     expect(serveCachedOrNetwork(world.env, request, world.keepAlive)).toBeUndefined();
@@ -117,12 +126,12 @@ describe("serveCachedOrNetwork: navigations", () => {
 
 describe("serveCachedOrNetwork: files", () => {
   it.each([
-    ["script", "/assets/app-1a2b.js", 200, true],
-    ["style", "/assets/app-1a2b.css", 200, true],
+    ["script", "/assets/app-1a2b3c4d.js", 200, true],
+    ["style", "/assets/app-1a2b3c4d.css", 200, true],
     ["image", "/news-default.svg", 200, true],
-    ["font", "/assets/inter.woff2", 200, true],
-    ["script", "/assets/gone.js", 404, false],
-    ["script", "/assets/broken.js", 500, false],
+    ["font", "/assets/inter-9f8e7d6c.woff2", 200, true],
+    ["script", "/assets/gone-00aa11bb.js", 404, false],
+    ["script", "/assets/broken-22cc33dd.js", 500, false],
     ["", "/data/banks.json", 200, false],
   ])("a %s answer %s with status %i is passed on; stored: %s", async (destination, path, status, stored) => {
     const world = await installedWorld({ [path]: text(`body of ${path}`, status) });
@@ -133,14 +142,24 @@ describe("serveCachedOrNetwork: files", () => {
   });
 
   it("answers a stored file from the cache without asking the network, online or not", async () => {
-    const world = await installedWorld({ "/assets/app-1a2b.js": text("v1") });
-    await serve(world, pageRequest("/assets/app-1a2b.js", { destination: "script" }));
-    world.network.files.set("/assets/app-1a2b.js", text("v2"));
-    const again = await serve(world, pageRequest("/assets/app-1a2b.js", { destination: "script" }));
+    const world = await installedWorld({ "/assets/app-1a2b3c4d.js": text("v1") });
+    await serve(world, pageRequest("/assets/app-1a2b3c4d.js", { destination: "script" }));
+    world.network.files.set("/assets/app-1a2b3c4d.js", text("v2"));
+    const again = await serve(world, pageRequest("/assets/app-1a2b3c4d.js", { destination: "script" }));
     world.network.offline = true;
-    const offline = await serve(world, pageRequest("/assets/app-1a2b.js", { destination: "script" }));
+    const offline = await serve(world, pageRequest("/assets/app-1a2b3c4d.js", { destination: "script" }));
     expect([await again.text(), await offline.text()]).toEqual(["v1", "v1"]);
-    expect(world.network.asked).toEqual(["/assets/app-1a2b.js"]);
+    expect(world.network.asked).toEqual(["/assets/app-1a2b3c4d.js"]);
+  });
+
+  it("asks the network first for a file without a hash, and answers from the store only offline", async () => {
+    const world = await installedWorld({ "/vorla-mark.svg": text("<svg>new</svg>") });
+    const fresh = await serve(world, pageRequest("/vorla-mark.svg", { destination: "image" }));
+    expect(await fresh.text()).toBe("<svg>new</svg>");
+    world.network.offline = true;
+    const offline = await serve(world, pageRequest("/vorla-mark.svg", { destination: "image" }));
+    expect(await offline.text()).toBe("<svg>new</svg>");
+    expect(world.network.asked).toEqual(["/vorla-mark.svg", "/vorla-mark.svg"]);
   });
 
   it("answers the manifest from the shell it stored at install", async () => {

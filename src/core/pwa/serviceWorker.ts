@@ -2,13 +2,15 @@
 // caches and a fake network. Every failure of the cache work is swallowed: the worst case must be
 // a request behaving as it would without a worker.
 
-import { APP_SHELL, CACHE_NAME, STORED_DESTINATIONS } from "./shellCache";
+import { APP_SHELL, CACHE_NAME, isApiRequest, isHashedFile, STORED_DESTINATIONS } from "./shellCache";
 
 export interface WorkerEnv {
   caches: Pick<CacheStorage, "open" | "keys" | "delete" | "match">;
   fetch: (request: Request) => Promise<Response>;
   /** The worker's own origin; requests to any other (the API among them) are left alone. */
   origin: string;
+  /** The API origin the pages were built for, or null; its answers are never touched or stored. */
+  apiOrigin: string | null;
   skipWaiting: () => Promise<void>;
   claimClients: () => Promise<void>;
 }
@@ -53,8 +55,11 @@ export function serveCachedOrNetwork(
 ): Promise<Response> | undefined {
   if (request.method !== "GET") return undefined;
   if (!isSameOrigin(request.url, env.origin)) return undefined;
+  // Also when the API is served from the portal's own origin: its answers are the customer's data.
+  if (isApiRequest(request.url, env.apiOrigin)) return undefined;
   if (request.mode === "navigate") return networkFirstNavigation(env, request);
-  return cacheFirst(env, request, keepAlive);
+  if (isHashedFile(new URL(request.url).pathname)) return cacheFirst(env, request, keepAlive);
+  return networkFirstFile(env, request, keepAlive);
 }
 
 function isSameOrigin(url: string, origin: string): boolean {
@@ -77,9 +82,26 @@ async function networkFirstNavigation(env: WorkerEnv, request: Request): Promise
   }
 }
 
+// A hashed file never changes under its name, so a stored copy is always the right one.
 async function cacheFirst(env: WorkerEnv, request: Request, keepAlive: KeepAlive): Promise<Response> {
   const stored = await lookUp(env, request);
   if (stored) return stored;
+  return fetchAndStore(env, request, keepAlive);
+}
+
+// A file without a hash (the logos, the manifest) may change under its name: the network answers
+// while it can, the stored copy only when it cannot.
+async function networkFirstFile(env: WorkerEnv, request: Request, keepAlive: KeepAlive): Promise<Response> {
+  try {
+    return await fetchAndStore(env, request, keepAlive);
+  } catch (networkError) {
+    const stored = await lookUp(env, request);
+    if (stored) return stored;
+    throw networkError;
+  }
+}
+
+async function fetchAndStore(env: WorkerEnv, request: Request, keepAlive: KeepAlive): Promise<Response> {
   const response = await env.fetch(request);
   if (response.status === 200 && STORED_DESTINATIONS.has(request.destination)) {
     // The copy is written after the answer is handed back, so storing never slows the page.

@@ -39,7 +39,7 @@ function fakeScope() {
     listeners.get("fetch")?.(event as RequestEvent as never);
     return event.respondWith;
   };
-  wireServiceWorker(scope);
+  wireServiceWorker(scope, null);
   return { scope, caches, lifecycle, request };
 }
 

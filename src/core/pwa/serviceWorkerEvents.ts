@@ -22,8 +22,9 @@ export interface WorkerScope {
   addEventListener(type: "fetch", listener: (event: RequestEvent) => void): void;
 }
 
-export function workerEnvOf(scope: WorkerScope): WorkerEnv {
+export function workerEnvOf(scope: WorkerScope, apiOrigin: string | null): WorkerEnv {
   return {
+    apiOrigin,
     caches: scope.caches,
     fetch: (request) => scope.fetch(request),
     origin: scope.location.origin,
@@ -32,8 +33,8 @@ export function workerEnvOf(scope: WorkerScope): WorkerEnv {
   };
 }
 
-export function wireServiceWorker(scope: WorkerScope): void {
-  const env = workerEnvOf(scope);
+export function wireServiceWorker(scope: WorkerScope, apiOrigin: string | null): void {
+  const env = workerEnvOf(scope, apiOrigin);
   scope.addEventListener("install", (event) => event.waitUntil(precacheAppShell(env)));
   scope.addEventListener("activate", (event) => event.waitUntil(purgeOldCaches(env)));
   scope.addEventListener("fetch", (event) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ChevronLeftIcon } from "../../core/icons";
 import { usePortalCtx } from "../../core/store/react";
+import { useModal } from "../../core/ui/modal/useModal";
 import { fetchNewsArticle } from "./fetchNewsArticle";
 import styles from "./NewsReader.module.css";
 import { formatNewsDateTime } from "./newsDates";
@@ -75,9 +76,17 @@ export function NewsReader({ fallbackTitle, token }: NewsReaderProps) {
   const [item, close] = useOpenNewsItem();
   const { article, loading, error } = useArticle(item, token);
   useBodyScrollLock(item !== null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, item !== null);
   if (!item) return null;
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-labelledby="news-reader-title">
+    <div
+      ref={layer}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="news-reader-title"
+    >
       <div className={styles.column}>
         <header className={styles.header}>
           <button type="button" className={styles.back} aria-label="Close news" onClick={close}>

@@ -8,12 +8,12 @@ import { fixedText } from "../../core/format/numberText";
 import { type Received, shownText } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
+import { useModal } from "../../core/ui/modal/useModal";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import { type CloseControl, closeControlOf, closeControlState } from "./closeControl";
 import { closePosition } from "./closePosition";
 import styles from "./Dialog.module.css";
 import own from "./HoldingDetailsDialog.module.css";
-import { holdingDialogAttribute } from "./holdingDialogKeys";
 import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRate } from "./holdingFigures";
 import { pnlTone } from "./orderRow";
 import { closeHoldingDialog, dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
@@ -57,6 +57,8 @@ export function HoldingDetailsDialog() {
   const ctx = usePortalCtx();
   const { position, mode, error, feeRate, language, derived } = useHolding();
   const firstButton = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, position !== null);
   const positionId = position?.id;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new position or mode moves the focus back to the top.
   useEffect(() => {
@@ -69,7 +71,7 @@ export function HoldingDetailsDialog() {
   const closing = mode === "close";
   const name = position.stockName ?? position.symbol ?? "";
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}
@@ -82,7 +84,6 @@ export function HoldingDetailsDialog() {
         role="dialog"
         aria-modal="true"
         aria-labelledby="holding-dialog-title"
-        {...{ [holdingDialogAttribute]: "" }}
       >
         <header className={own.header}>
           <div className={own.titles}>

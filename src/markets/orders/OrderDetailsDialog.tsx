@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { formatRupeesText } from "../../core/format/moneyFormat";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
+import { useModal } from "../../core/ui/modal/useModal";
 import styles from "./Dialog.module.css";
 import { formatIndiaDateTimeSeconds } from "./indiaDateTimeSeconds";
 import { pnlTone } from "./orderRow";
@@ -12,6 +14,8 @@ import { ordersTexts } from "./ordersTexts";
 export function OrderDetailsDialog() {
   const ctx = usePortalCtx();
   const { row, language } = usePortal(useShallow((s) => ({ row: s.selectedOrderRow, language: s.language })));
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, row !== null);
   if (!row) return null;
   const texts = uiText[language];
   const orderTexts = ordersTexts[language];
@@ -27,7 +31,7 @@ export function OrderDetailsDialog() {
     [orderTexts.date, formatIndiaDateTimeSeconds(row.createdAt)],
   ];
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}

@@ -1,14 +1,8 @@
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { closeHoldingDialog } from "./ordersActions";
 
-/** The attribute the holding dialog's panel carries, so the key handling finds its buttons. */
-export const holdingDialogAttribute = "data-holding-dialog";
-
 /** What the key handling needs of the page. */
-export type KeyDocument = Pick<
-  Document,
-  "addEventListener" | "removeEventListener" | "activeElement" | "querySelector"
->;
+export type KeyDocument = Pick<Document, "addEventListener" | "removeEventListener" | "activeElement">;
 
 /** The open holding dialog, named by its position; "" while it is closed. */
 export function holdingDialogKey(state: Pick<PortalState, "selectedPosition">): string {
@@ -22,7 +16,7 @@ function focusQuietly(element: Element | null | undefined): void {
 }
 
 /**
- * While the holding dialog is open, Escape closes it and Tab keeps the focus on its enabled buttons.
+ * While the holding dialog is open, Escape closes it (Tab is kept inside by the shared modal hold).
  * The element that had the focus before gets it back when the dialog closes or shows another position.
  */
 export function followHoldingDialogKeys(ctx: PortalCtx, doc: KeyDocument): () => void {
@@ -30,26 +24,9 @@ export function followHoldingDialogKeys(ctx: PortalCtx, doc: KeyDocument): () =>
   let key = "";
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape") {
-      event.preventDefault();
-      closeHoldingDialog(ctx);
-      return;
-    }
-    if (event.key !== "Tab") return;
-    const dialog = doc.querySelector(`[${holdingDialogAttribute}]`);
-    if (!dialog) return;
-    const buttons = [...dialog.querySelectorAll("button")].filter((button) => !button.disabled);
-    if (buttons.length === 0) return;
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    const current = doc.activeElement;
-    if (event.shiftKey && current === first) {
-      event.preventDefault();
-      focusQuietly(last);
-    } else if (!event.shiftKey && current === last) {
-      event.preventDefault();
-      focusQuietly(first);
-    }
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    closeHoldingDialog(ctx);
   };
 
   const stop = () => {

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useId, useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { formatFixed2 } from "../../core/format/figureFormat";
 import { formatInr } from "../../core/format/moneyFormat";
@@ -55,6 +55,8 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
   const texts = productTexts[language];
   const { kind, item } = selection;
   const isBlock = kind === "block";
+  const quantityId = useId();
+  const noteId = useId();
   const quantityText = isBlock ? state.blockQuantity : state.ipoQuantity;
   const typed = readNumber(quantityText);
   const shownQuantity = isBlock
@@ -108,14 +110,16 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
             </div>
           )}
           <div className={styles.quantityHead}>
-            <label htmlFor="product-quantity">{texts.subscriptionQuantity}</label>
+            <label htmlFor={quantityId}>{texts.subscriptionQuantity}</label>
             <span>
               {groupedText(shownQuantity, 0, 2)}
               {texts.shares}
             </span>
           </div>
           <input
-            id="product-quantity"
+            id={quantityId}
+            aria-label={isBlock ? texts.blockQuantityField : texts.ipoQuantityField}
+            aria-describedby={noteId}
             className={styles.quantity}
             type="number"
             inputMode="numeric"
@@ -126,13 +130,18 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
             onChange={(event) => setSubscriptionQuantity(ctx, kind, event.target.value)}
           />
           {isBlock ? (
-            <p className={limits.blockQuantityInvalid ? `${styles.note} ${styles.noteBad}` : styles.note}>
+            <p
+              id={noteId}
+              className={limits.blockQuantityInvalid ? `${styles.note} ${styles.noteBad}` : styles.note}
+            >
               {texts.maximumAvailable}
               {groupedText(limits.blockMaximum, 0, 0)}
               {texts.sharesLower}
             </p>
           ) : (
-            <p className={styles.note}>{texts.ipoNote}</p>
+            <p id={noteId} className={styles.note}>
+              {texts.ipoNote}
+            </p>
           )}
           <p className={styles.balanceLine}>
             <span>{texts.availableBalance}</span>

@@ -58,6 +58,18 @@ describe("ProductDialog", () => {
     expect(submit().disabled).toBe(true);
   });
 
+  it.each([
+    ["ipo", "IPO subscription quantity", /Minimum 500 shares/],
+    ["block", "Block trade subscription quantity", /Maximum available/],
+  ] as const)("names the %s quantity field and ties its note to it", (kind, name, note) => {
+    const ctx = renderDialog({ assetSummary: summaryOf({ availableBalance: "1000000.00" }) });
+    act(() => openProductDialog(ctx, kind));
+    fireEvent.click(screen.getAllByRole("button", { name: "Subscribe Now" })[0]);
+    const field = screen.getByRole("spinbutton", { name });
+    const described = document.getElementById(field.getAttribute("aria-describedby") ?? "");
+    expect(described?.textContent).toMatch(note);
+  });
+
   it("offers the Special Fund only while it is available and counts its credit", () => {
     const ctx = renderDialog({
       assetSummary: summaryOf({ availableBalance: "5000.00", experienceStatus: "available" }),

@@ -1,9 +1,11 @@
+import { useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { HomeIcon } from "../../core/icons";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import { listKeys } from "../../core/records/listKeys";
 import { idText, recordsOf } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
+import { useModal } from "../../core/ui/modal/useModal";
 import { ProductCard } from "./ProductCard";
 import { ProductDetail } from "./ProductDetail";
 import styles from "./ProductDialog.module.css";
@@ -23,10 +25,12 @@ export function ProductDialog() {
   const { kind, selection, language } = usePortal(
     useShallow((s) => ({ kind: s.productDialog, selection: s.productSelection, language: s.language })),
   );
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer, kind !== null);
   if (!kind) return null;
   const texts = productTexts[language];
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}

@@ -37,6 +37,9 @@ export interface ProductTexts {
   walletFunding: string;
   specialFundFunding: string;
   subscriptionQuantity: string;
+  /** Accessible names of the two quantity fields, which otherwise read alike. */
+  ipoQuantityField: string;
+  blockQuantityField: string;
   shares: string;
   ipoNote: string;
   maximumAvailable: string;
@@ -95,6 +98,8 @@ const english: ProductTexts = {
   walletFunding: "Available balance",
   specialFundFunding: "Experience Fund ₹1,00,000",
   subscriptionQuantity: "Subscription Quantity",
+  ipoQuantityField: "IPO subscription quantity",
+  blockQuantityField: "Block trade subscription quantity",
   shares: " Shares",
   ipoNote:
     "Minimum 500 shares. You may apply even when the available balance is lower than the subscription value.",
@@ -153,6 +158,8 @@ const hindi: ProductTexts = {
   walletFunding: "उपलब्ध बैलेंस",
   specialFundFunding: "एक्सपीरियंस फंड ₹1,00,000",
   subscriptionQuantity: "सब्सक्रिप्शन मात्रा",
+  ipoQuantityField: "IPO सब्सक्रिप्शन मात्रा",
+  blockQuantityField: "ब्लॉक ट्रेड सब्सक्रिप्शन मात्रा",
   shares: " शेयर",
   ipoNote: "न्यूनतम 500 शेयर. उपलब्ध बैलेंस सब्सक्रिप्शन मूल्य से कम होने पर भी आप आवेदन कर सकते हैं.",
   maximumAvailable: "अधिकतम उपलब्ध: ",

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { formatDecimal2, formatQuantity } from "../../core/format";
 import { usePortal, usePortalCtx } from "../../core/store/react";
+import { useModal } from "../../core/ui/modal/useModal";
 import styles from "./SellPreviewDialog.module.css";
 import { submitOrder } from "./submitOrder";
 import { ticketDisplayOf } from "./ticketDisplay";
@@ -19,12 +20,14 @@ export function SellPreviewDialog() {
   const pageMessage = usePortal((s) => s.pageMessage);
   const submitting = usePortal((s) => s.tradeSubmitting);
   const dialog = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer);
   useEffect(() => dialog.current?.focus(), []);
   const pnl = figures.sellPnl;
   const pnlText = pnl === null ? "-" : `${pnl >= 0 ? "+" : "-"}${inr(Math.abs(pnl))}`;
 
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}

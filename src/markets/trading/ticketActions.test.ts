@@ -23,7 +23,9 @@ describe("the ticket's quantity controls", () => {
   it.each([
     ["12a3", "123"],
     ["007", "007"],
-    ["-4.5", "45"],
+    ["-4.5", "-4.5"],
+    ["2.5", "2.5"],
+    ["1,5x", "15"],
     ["", ""],
   ])("typing %j keeps %j", (typed, kept) => {
     const tab = setUp();

@@ -39,9 +39,18 @@ export function clearOrderQuantity(ctx: PortalCtx): void {
   setQuantity(ctx, "");
 }
 
-/** What the field receives: only its decimal digits are kept, leading zeros included. */
+/**
+ * What the field receives: letters and other stray marks drop out ("12a3" is 123 shares), leading
+ * zeros stay. A decimal point or a minus sign stays as typed, so "2.5" reads as what it is, not as
+ * 25 shares; the ticket then asks for a whole number and offers no Buy or Sell until it has one.
+ */
 export function typeOrderQuantity(ctx: PortalCtx, text: string): void {
-  setQuantity(ctx, text.replace(/\D/g, ""));
+  setQuantity(ctx, text.replace(/[^\d.-]/g, ""));
+}
+
+/** Whether the typed quantity is a fraction or a negative count: something to correct, not to send. */
+export function isNotWholeQuantity(text: string): boolean {
+  return /[.-]/.test(text);
 }
 
 /** The buy shortcuts: a share of what the balance can buy, at least one. */

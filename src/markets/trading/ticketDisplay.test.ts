@@ -40,6 +40,20 @@ describe("what the ticket draws", () => {
     expect([shown.priceText, shown.priceCaption]).toEqual([text, caption]);
   });
 
+  it.each([
+    ["2.5", "en", "Enter a whole number of shares."],
+    ["-3", "hi", "शेयरों की पूर्ण संख्या दर्ज करें."],
+  ] as const)("a typed %j asks for whole shares in %s and offers no Buy", (quantity, language, note) => {
+    for (const side of ["buy", "sell"] as const) {
+      const tab = createTradingTestTab();
+      tab.ctx.store.setState({ ...ticketState(tab.token, { side, quantity }), language });
+      const shown = computeTicketDisplay(tab.ctx.store.getState());
+      expect(shown.notes).toContain(note);
+      expect(shown.submit.disabled).toBe(true);
+      expect(shown.figures.orderQuantity).toBe(0);
+    }
+  });
+
   it("explains a preview without a market quote with the quote's last trade time", () => {
     const tab = createTradingTestTab();
     const state = ticketState(tab.token, { preview: "unavailable" });

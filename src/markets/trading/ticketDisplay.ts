@@ -6,6 +6,7 @@ import { uiText } from "../../core/texts/uiText";
 import { findSelectedQuote } from "../data/marketSelectors";
 import type { QuoteRecord } from "../data/quoteRecord";
 import { selectCountingPreview } from "./pollBuyPreview";
+import { isNotWholeQuantity } from "./ticketActions";
 import { ticketExtraTexts } from "./ticketTexts";
 import { readBalancePaise, selectTradeFigures, type TradeFigures } from "./tradeFigures";
 
@@ -55,7 +56,9 @@ export function computeTicketDisplay(state: PortalState): TicketDisplay {
       : texts.loading;
 
   const notes: string[] = [];
+  const notWhole = isNotWholeQuantity(state.orderTicket.quantity);
   if (!buying) notes.push(texts.proceedsCredit);
+  if (notWhole) notes.push(extra.wholeSharesOnly);
   if (buying && figures.assetsLoaded && figures.orderQuantity > figures.maxBuyable) {
     notes.push(texts.quantityExceedsBalance);
   }
@@ -84,6 +87,7 @@ export function computeTicketDisplay(state: PortalState): TicketDisplay {
   const waitingForPreview = buying && preview === null;
   const disabled =
     state.tradeSubmitting ||
+    notWhole ||
     figures.livePrice === 0 ||
     state.quoteLoading ||
     (buying && (preview === null || preview.status !== "ready"));

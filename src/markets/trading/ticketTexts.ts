@@ -14,6 +14,7 @@ export interface TicketExtraTexts {
   clearQuantity: string;
   quantityShortcuts: string;
   unavailable: string;
+  wholeSharesOnly: string;
 }
 
 export const ticketExtraTexts: Readonly<Record<Language, TicketExtraTexts>> = {
@@ -28,6 +29,7 @@ export const ticketExtraTexts: Readonly<Record<Language, TicketExtraTexts>> = {
     clearQuantity: "Clear share quantity",
     quantityShortcuts: "Quantity shortcuts",
     unavailable: "Unavailable",
+    wholeSharesOnly: "Enter a whole number of shares.",
   },
   hi: {
     lastTradedPrice: "अंतिम कारोबार भाव",
@@ -40,5 +42,6 @@ export const ticketExtraTexts: Readonly<Record<Language, TicketExtraTexts>> = {
     clearQuantity: "Clear share quantity",
     quantityShortcuts: "Quantity shortcuts",
     unavailable: "Unavailable",
+    wholeSharesOnly: "शेयरों की पूर्ण संख्या दर्ज करें.",
   },
 };

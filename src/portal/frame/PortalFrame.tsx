@@ -1,5 +1,6 @@
 import { useShallow } from "zustand/react/shallow";
-import { usePortal } from "../../core/store/react";
+import { closeAddBankSheet } from "../../account/bank-cards/addBankSheet";
+import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { BottomNav } from "../../core/ui/BottomNav/BottomNav";
 import { PanelHeader } from "../../core/ui/PanelChrome/PanelHeader";
@@ -8,7 +9,8 @@ import { SupportNoticeBanner } from "../../core/ui/SupportBanner/SupportNoticeBa
 import { ToastView } from "../../core/ui/Toast/ToastView";
 import { AccountScreen } from "./AccountScreen";
 import { selectFrameLayout } from "./frameLayout";
-import { frameSlots } from "./frameSlots";
+import { closeFrameDialogs, frameSlots } from "./frameSlots";
+import { Guarded } from "./Guarded";
 import { HomeDashboard } from "./HomeDashboard";
 import styles from "./PortalFrame.module.css";
 import { panelViews } from "./panelViews";
@@ -22,9 +24,19 @@ export function PortalFrame() {
   return (
     <div className={layout.navRoom ? `${styles.frame} ${styles.navRoom}` : styles.frame}>
       <main className={styles.column}>
+        {/* Each screen behind its own boundary: one that cannot be drawn leaves the bar, the
+            navigation and the other screens working. Keyed, so a screen drawn later starts afresh. */}
         {layout.topBar && <TopBar />}
-        {layout.home && <HomeDashboard />}
-        {layout.account && <AccountScreen />}
+        {layout.home && (
+          <Guarded key="home">
+            <HomeDashboard />
+          </Guarded>
+        )}
+        {layout.account && (
+          <Guarded key="account">
+            <AccountScreen />
+          </Guarded>
+        )}
         {layout.ownLayerPanel && (
           <PanelLayer
             id={layout.ownLayerPanel}
@@ -32,14 +44,22 @@ export function PortalFrame() {
             view={panelViews[layout.ownLayerPanel]}
           />
         )}
-        {layout.ucTrading && UcTradingScreen && <UcTradingScreen />}
-        {layout.market && <section id="market-section">{MarketScreen && <MarketScreen />}</section>}
+        {layout.ucTrading && UcTradingScreen && (
+          <Guarded key="uc-trading">
+            <UcTradingScreen />
+          </Guarded>
+        )}
+        {layout.market && (
+          <section id="market-section">
+            <Guarded key="market">{MarketScreen && <MarketScreen />}</Guarded>
+          </section>
+        )}
         {layout.panelSection === "panel" && panelId && (
           <PanelLayer panelId={panelId} view={panelViews[panelId]} />
         )}
         {layout.panelSection === "orders" && (
           <section id="orders-section" className={styles.orders}>
-            {OrdersScreen && <OrdersScreen />}
+            <Guarded key="orders">{OrdersScreen && <OrdersScreen />}</Guarded>
           </section>
         )}
       </main>
@@ -48,17 +68,31 @@ export function PortalFrame() {
   );
 }
 
-// Bottom to top: panel header and navigation, news reader, dialogs, toast, (agreement gate), banner.
+// Bottom to top: panel header and navigation, news reader, dialogs, the add-bank sheet (above the
+// panel header, so its Back cannot be reached past the sheet), toast, (agreement gate), banner.
 function Overlays() {
+  const ctx = usePortalCtx();
   const { NewsReader, Dialogs, AddBankSheet } = frameSlots;
   const { language, token } = usePortal(useShallow((s) => ({ language: s.language, token: s.accessToken })));
   return (
     <>
       <PanelHeader />
       <BottomNav />
-      {NewsReader && <NewsReader fallbackTitle={uiText[language].news} token={token} />}
-      {Dialogs && <Dialogs />}
-      {AddBankSheet && <AddBankSheet />}
+      {NewsReader && (
+        <Guarded place="overlay">
+          <NewsReader fallbackTitle={uiText[language].news} token={token} />
+        </Guarded>
+      )}
+      {Dialogs && (
+        <Guarded place="overlay" onClose={() => closeFrameDialogs(ctx)}>
+          <Dialogs />
+        </Guarded>
+      )}
+      {AddBankSheet && (
+        <Guarded place="overlay" onClose={() => closeAddBankSheet(ctx)}>
+          <AddBankSheet />
+        </Guarded>
+      )}
       <ToastView />
       <SupportNoticeBanner />
     </>

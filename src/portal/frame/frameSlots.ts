@@ -1,9 +1,11 @@
 import type { ComponentType } from "react";
+import { isAddBankSheetShown } from "../../account/bank-cards/addBankSheet";
 import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
 import { HotNewsList } from "../../markets/news/HotNewsList";
 import { NewsReader } from "../../markets/news/NewsReader";
-import { openProductDialog } from "../../markets/products/productActions";
+import { closeHoldingDialog, closeOrderDetails } from "../../markets/orders/ordersActions";
+import { closeProductDialog, openProductDialog } from "../../markets/products/productActions";
 import { openUcTrading } from "../../markets/uc-trading/upperBand";
 import { lazySlot, lazyWhenShown } from "./lazySlot";
 
@@ -24,7 +26,7 @@ export interface FrameSlots {
   NewsReader?: ComponentType<{ fallbackTitle: string; token: string }>;
   /** The product, order-details and holding dialogs, above the news reader and below the toast. */
   Dialogs?: ComponentType;
-  /** The add-bank sheet of the bank-card panel. */
+  /** The add-bank sheet of the bank-card panel, drawn over the whole page and the panel header. */
   AddBankSheet?: ComponentType;
 }
 
@@ -51,6 +53,16 @@ export const frameSlots: FrameSlots = {
     (s) => s.productDialog !== null || s.selectedOrderRow !== null || s.selectedPosition !== null,
     () => import("../../markets/orders/OrdersDialogs").then((m) => m.OrdersDialogs),
   ),
+  AddBankSheet: lazyWhenShown(isAddBankSheetShown, () =>
+    import("../../account/bank-cards/AddBankAccountSheet").then((m) => m.AddBankAccountSheet),
+  ),
 };
+
+/** The way out of the dialogs' layer when it could not be drawn: every dialog of it closes. */
+export function closeFrameDialogs(ctx: PortalCtx): void {
+  closeProductDialog(ctx);
+  closeOrderDetails(ctx);
+  closeHoldingDialog(ctx);
+}
 
 export const frameActions: FrameActions = { openUcTrading, openProductDialog };

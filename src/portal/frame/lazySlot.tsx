@@ -1,13 +1,16 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import type { PortalState } from "../../core/store/portalState";
 import { usePortal } from "../../core/store/react";
+import { retryableLazy } from "../../core/ui/ErrorBoundary/retryableLazy";
 
 /**
  * A screen fetched as its own chunk the first time it is drawn, so the sign-in screen and the home do
- * not carry the code of screens the customer has not opened. It draws nothing while it arrives.
+ * not carry the code of screens the customer has not opened. It draws nothing while it arrives; a
+ * chunk that does not arrive is reported to the frame's error boundary around it, whose "Try again"
+ * fetches it anew.
  */
 export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const Loaded = retryableLazy(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per slot when the module loads, never in a render
   function LazySlot(props: P) {
     return (

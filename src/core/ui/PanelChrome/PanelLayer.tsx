@@ -1,4 +1,6 @@
 import type { ComponentType } from "react";
+import { usePortal } from "../../store/react";
+import { ErrorBoundary } from "../ErrorBoundary/ErrorBoundary";
 import styles from "./PanelChrome.module.css";
 import { isLightPanel } from "./panelTitles";
 
@@ -12,13 +14,19 @@ export interface PanelLayerProps {
 
 /** A full-screen scrolling page under the panel header, in the panel's own page colour. */
 export function PanelLayer({ panelId, view: View, id }: PanelLayerProps) {
+  const language = usePortal((s) => s.language);
   return (
     <section
       id={id}
       className={`${styles.layer} ${isLightPanel(panelId) ? styles.layerLight : styles.layerDark}`}
       data-panel={panelId}
     >
-      <div className={styles.column}>{View ? <View /> : null}</div>
+      <div className={styles.column}>
+        {/* Keyed by the panel, so a panel that failed does not leave its message to the next one. */}
+        <ErrorBoundary key={panelId} language={language}>
+          {View ? <View /> : null}
+        </ErrorBoundary>
+      </div>
     </section>
   );
 }

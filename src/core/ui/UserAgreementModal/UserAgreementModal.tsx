@@ -1,12 +1,15 @@
 import { useEffect, useRef } from "react";
 import { acceptUserAgreement } from "../../agreement/agreement";
 import { usePortalCtx } from "../../store/react";
+import { useModal } from "../modal/useModal";
 import styles from "./UserAgreementModal.module.css";
 
 /** Blocking: there is deliberately no close, decline, Escape or backdrop way out. */
 export function UserAgreementModal() {
   const ctx = usePortalCtx();
   const agreeRef = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModal(layer);
 
   useEffect(() => {
     agreeRef.current?.focus();
@@ -19,7 +22,7 @@ export function UserAgreementModal() {
   }, []);
 
   return (
-    <div className={styles.backdrop}>
+    <div ref={layer} className={styles.backdrop}>
       <div
         className={styles.dialog}
         role="dialog"
