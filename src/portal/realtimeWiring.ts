@@ -7,6 +7,7 @@ import { writeCachedValue } from "../core/caches/cacheEnvelope";
 import { homeMarketNewsKey } from "../core/caches/cacheKeys";
 import { applyMarketUpdate } from "../core/realtime/priceRule";
 import type { RealtimeWiring } from "../core/realtime/wiring";
+import { asRecord } from "../core/records/receivedValues";
 import { loadServiceResources } from "../core/resources/loadServiceResources";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
@@ -39,9 +40,7 @@ export const realtimeWiring: RealtimeWiring = {
       if (next !== quoteList) ctx.store.setState({ quoteList: next });
     },
     "news:hot": (ctx, payload) => {
-      const news =
-        payload && typeof payload === "object" ? (payload as Record<string, unknown>).news : undefined;
-      const items = readNewsList(news).slice(0, hotNewsShown);
+      const items = readNewsList(asRecord(payload)?.news).slice(0, hotNewsShown);
       ctx.store.setState({ hotNews: items });
       if (items.length > 0) writeCachedValue(ctx.deps.local, ctx.deps.clock, homeMarketNewsKey, items);
     },

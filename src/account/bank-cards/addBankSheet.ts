@@ -6,8 +6,8 @@ import { cleanAccountNumberInput, cleanIfscInput, emptyBankCardForm, ifscLength 
 import { lookupIfsc } from "./lookupIfsc";
 import { readBankDirectoryOptions } from "./records";
 
-export const bankDirectoryPath = "/api/bank-directory/options";
-export const directoryFailedText = "Unable to load bank directory.";
+const bankDirectoryPath = "/api/bank-directory/options";
+const directoryFailedText = "Unable to load bank directory.";
 
 /** The bank list; a refusal or an unreachable server puts its text in the sheet's error line. */
 async function loadBankDirectoryOptions(ctx: PortalCtx, level: string): Promise<void> {

@@ -1,10 +1,11 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
+import { isRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
+import { stillSignedIn } from "../../core/session/customerGuard";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { stillSignedIn } from "../kyc/customerGuard";
-import { multipartUploadInit } from "../kyc/multipartUpload";
 import { amountDigits, currentSpecialFund, financingBody, proofProblem } from "./financingRules";
 import {
   financingApplicationsPath,
@@ -13,7 +14,7 @@ import {
 } from "./loadFinancingApplications";
 import type { FinancingForm, FinancingType } from "./records";
 
-export const financingUploadPath = "/api/upload/financing";
+const financingUploadPath = "/api/upload/financing";
 const networkText = "Network error. Please try again later.";
 
 function idempotencyHeader(ctx: PortalCtx): Record<string, string> {
@@ -92,10 +93,7 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
     if (!stillSignedIn(ctx, userId)) return;
     const { specialFundApplications } = ctx.store.getState();
     if (!reloaded?.specialFund && !currentSpecialFund(specialFundApplications)) {
-      const placeholder =
-        typeof application === "object" && application !== null && !Array.isArray(application)
-          ? (application as Record<string, unknown>)
-          : { status: "pending" };
+      const placeholder = isRecord(application) ? application : { status: "pending" };
       ctx.store.setState({ specialFundApplications: [placeholder, ...specialFundApplications] });
     }
   }

@@ -1,15 +1,15 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { apiUrl, postJson } from "../../core/session/api";
 import { loadCurrentUser } from "../../core/session/currentUser";
+import { stillSignedIn } from "../../core/session/customerGuard";
 import type { PortalCtx } from "../../core/store/portalState";
-import { stillSignedIn } from "./customerGuard";
 import { checkPicture, kycFormComplete, kycSubmitBody } from "./kycRules";
 import { kycPath, loadKyc } from "./loadKyc";
-import { multipartUploadInit } from "./multipartUpload";
 import type { KycDocumentType, KycPhotoField } from "./records";
 
-export const kycUploadPath = "/api/upload/kyc";
+const kycUploadPath = "/api/upload/kyc";
 
 export function editKycText(ctx: PortalCtx, field: "realName" | "documentNumber", value: string): void {
   const { kycForm } = ctx.store.getState();

@@ -1,12 +1,12 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl } from "../../core/session/api";
+import { stillSignedIn } from "../../core/session/customerGuard";
 import type { PortalCtx } from "../../core/store/portalState";
-import { stillSignedIn } from "./customerGuard";
 import { checkPicture } from "./kycRules";
-import { multipartUploadInit } from "./multipartUpload";
 
-export const avatarUploadPath = "/api/upload/avatar";
+const avatarUploadPath = "/api/upload/avatar";
 
 /** The profile-photo picker; its texts go to the Account screen's message line. */
 export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {

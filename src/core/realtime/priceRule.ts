@@ -1,13 +1,10 @@
+import { looseNumber } from "../format/readNumber";
+import { asRecord } from "../records/receivedValues";
+
 /** A quote as the list holds it; the price fields are read leniently, like everything from the server. */
 export interface PricedRecord {
   symbol: string;
   previousClose?: unknown;
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value === "string" && value.trim() !== "") return Number(value);
-  return Number.NaN;
 }
 
 /**
@@ -15,17 +12,18 @@ function toNumber(value: unknown): number {
  * list when nothing changed, so a stray update does not rewrite the snapshot.
  */
 export function applyMarketUpdate<T extends PricedRecord>(list: T[], payload: unknown, nowIso: string): T[] {
-  if (!payload || typeof payload !== "object") return list;
-  const { symbol, price: rawPrice, timestamp } = payload as Record<string, unknown>;
+  const record = asRecord(payload);
+  if (!record) return list;
+  const { symbol, price: rawPrice, timestamp } = record;
   if (typeof symbol !== "string" || symbol === "") return list;
-  const price = toNumber(rawPrice);
+  const price = looseNumber(rawPrice);
   if (!Number.isFinite(price) || price <= 0) return list;
   const wanted = symbol.toUpperCase();
   let changed = false;
   const next = list.map((record) => {
     if (typeof record.symbol !== "string" || record.symbol.toUpperCase() !== wanted) return record;
     changed = true;
-    const previousClose = toNumber(record.previousClose);
+    const previousClose = looseNumber(record.previousClose);
     const movement =
       Number.isFinite(previousClose) && previousClose > 0
         ? { change: price - previousClose, changePercent: ((price - previousClose) / previousClose) * 100 }

@@ -1,4 +1,4 @@
-import type { PortalCtx } from "../../core/store/portalState";
+import type { PortalCtx } from "../store/portalState";
 
 /**
  * Whether the customer an action started for is still the one signed in. Actions compare the user
