@@ -42,6 +42,17 @@ async function post(path: string, body: unknown, as = token): Promise<{ status: 
 
 const fundRecords = async () => (await get("/api/user/fund-records")).records as Json[];
 const assets = async () => (await get("/api/user/assets")).assets as Json & { positions: Json[] };
+const positionOf = async (id: unknown) => (await assets()).positions.find((position) => position.id === id);
+const closeOrders = async () => (await get("/api/user/orders/stocks")).closeOrders as Json[];
+
+/** A lot's move at its market (or close) price, in paise. */
+const moveOf = (position: Json | undefined): number =>
+  Number(position?.quantity) * (paise(position?.marketPrice) - paise(position?.openPrice));
+
+/** The holding details' "All Profit And Lose", read as the portal reads a position. */
+const holdingNet = (position: Json | undefined): number =>
+  paise(position?.totalPnl ?? position?.realizedPnl ?? position?.floatingPnl) -
+  paise(position?.totalFee ?? position?.fee ?? 0);
 
 /** The ledger runs as one chain from nothing to the available balance the summary shows. */
 async function expectChainedLedger(): Promise<void> {
@@ -74,6 +85,12 @@ describe("the fund ledger", () => {
     expect(paise(afterBuy[1].amount)).toBe(-paise(execution.orderValue));
     expect(paise(afterBuy[0].amount)).toBe(-paise(execution.fee));
     await expectChainedLedger();
+    // The lot's P&L is the move alone; the fee is the one the ledger booked, taken off once.
+    const bought = await positionOf(execution.positionId);
+    expect(paise(bought?.totalPnl)).toBe(moveOf(bought));
+    expect(paise(bought?.floatingPnl)).toBe(moveOf(bought));
+    expect(paise(bought?.totalFee)).toBe(-paise(afterBuy[0].amount));
+    expect(holdingNet(bought)).toBe(moveOf(bought) + paise(afterBuy[0].amount));
 
     clock += 60_000;
     const sell = await post("/api/trading/positions/sell", { symbol: "ITC.NS", quantity: 4 });
@@ -99,18 +116,34 @@ describe("the fund ledger", () => {
       "Close",
       "Close",
     ]);
-    expect(paise(afterClose[0].amount) + paise(afterClose[1].amount)).toBe(
-      paise((close.body.execution as Json).creditedAmount),
-    );
+    const closing = close.body.execution as Json;
+    expect(paise(afterClose[0].amount) + paise(afterClose[1].amount)).toBe(paise(closing.creditedAmount));
     await expectChainedLedger();
+    // The close answers the move as its P&L, and the charges beside it.
+    const closed = await positionOf(open?.id);
+    expect(paise(closing.realizedPnl)).toBe(moveOf(closed));
+    expect(paise(closing.realizedPnl)).toBe(paise(closed?.totalPnl));
+    expect(paise(closing.creditedAmount)).toBe(
+      paise(closed?.margin) + paise(closing.realizedPnl) - paise(closing.fee) - paise(closing.stampTax),
+    );
 
-    // The lots' realised results add up to what the ledger moved for them.
+    // Each lot's P&L is its move in the order history too, and its fees are the ledger's fee legs:
+    // the lots' results net of their fees add up to what the ledger moved for them.
     const itcLots = (await assets()).positions.filter(
       (position) => position.symbol === "ITC.NS" && String(position.openedAt).startsWith("2024-01-05"),
     );
-    const realised = itcLots.reduce((sum, position) => sum + paise(position.realizedPnl), 0);
-    const moved = afterClose.slice(0, 6).reduce((sum, record) => sum + paise(record.amount), 0);
-    expect(realised).toBe(moved);
+    expect(itcLots.map((lot) => lot.status)).toEqual(["closed", "closed"]);
+    const history = await closeOrders();
+    for (const lot of itcLots) {
+      expect(paise(lot.realizedPnl)).toBe(moveOf(lot));
+      expect(paise(history.find((order) => order.positionId === lot.id)?.pnl)).toBe(moveOf(lot));
+    }
+    const legs = afterClose.slice(0, 6);
+    const feeLegs = legs.filter((record) => /fees/.test(String(record.remark)));
+    const fees = itcLots.reduce((sum, lot) => sum + paise(lot.totalFee), 0);
+    expect(fees).toBe(-feeLegs.reduce((sum, record) => sum + paise(record.amount), 0));
+    const net = itcLots.reduce((sum, lot) => sum + holdingNet(lot), 0);
+    expect(net).toBe(legs.reduce((sum, record) => sum + paise(record.amount), 0));
   });
 });
 
@@ -124,9 +157,8 @@ describe("positions at the live price", () => {
     for (const position of open) {
       const quote = quotes.find((item) => item.symbol === position.symbol);
       expect(position.marketPrice).toBe(quote?.price);
-      expect(paise(position.floatingPnl)).toBe(
-        Number(position.quantity) * (paise(position.marketPrice) - paise(position.openPrice)),
-      );
+      expect(paise(position.floatingPnl)).toBe(moveOf(position));
+      expect(paise(position.totalPnl)).toBe(moveOf(position));
     }
     const floating = open.reduce((sum, position) => sum + paise(position.floatingPnl), 0);
     const margin = open.reduce((sum, position) => sum + paise(position.margin), 0);

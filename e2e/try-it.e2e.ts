@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../demo-api/accounts.ts";
 import { DEFAULT_DEMO_TRANSACTION_PASSWORD } from "../demo-api/env.ts";
 import { control, newPhone, resetDemoPerTest, screenshot } from "./harness.ts";
-import { openAccountScreen, openPricedMarkets, signedInWithNews } from "./screens.ts";
+import { openAccountScreen, openMarketsScreen, openPricedMarkets, signedInWithNews } from "./screens.ts";
 
 // The README's "Try it" walk on the demo's own seeded data: a buy and a sell, then every screen that
 // shows money must tell the same story, down to the paisa, and the ledger must end on the balance.
@@ -47,6 +47,54 @@ async function homeFigures(page: Page) {
     available: after("Available"),
     pnl: after("Today's P&L"),
   };
+}
+
+/** Back from a ticket or a stock detail to the screen with the main navigation. */
+async function backToMainNav(page: Page): Promise<void> {
+  for (let step = 0; step < 3 && !(await mainNav(page).isVisible()); step += 1) {
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** From the Markets list, ITC's detail and its ticket. */
+async function openItcTicket(page: Page): Promise<void> {
+  await page.getByRole("searchbox", { name: "Search stocks or symbols" }).fill("ITC");
+  await page.locator("#market-section li").getByRole("button", { name: /ITC/ }).first().click();
+  await page.getByRole("group", { name: "Trading actions" }).getByRole("button", { name: "Buy" }).click();
+}
+
+/**
+ * Orders' open ITC lot in its holding details, read in one go: the move is the market less the buy
+ * price per share, and "All Profit And Lose" is that move less the lot's fee, taken off once.
+ */
+async function itcHolding(page: Page, shot: string) {
+  await mainNav(page).getByRole("button", { name: "Orders" }).click();
+  const orders = page.locator("#orders-section");
+  const card = orders.getByRole("article", { name: "ITC Ltd", exact: true }).first();
+  await card.waitFor();
+  await card.getByRole("button", { name: "View Details" }).click();
+  const holding = page.getByRole("dialog", { name: "ITC Ltd" });
+  await holding.getByText("Holding Details").waitFor();
+  const terms = await termsOf(page, '[role="dialog"]');
+  const held = (label: string) => paiseOf(terms[label]?.[0] ?? "");
+  const shares = Number(/^(\d+) Shares$/.exec(terms.Qty?.[0] ?? "")?.[1]);
+  const figures = {
+    shares,
+    move: shares * (held("Market Price") - held("Buy Price")),
+    fee: held("Fee"),
+    pnl: held("Profit And Lose"),
+    net: held("All Profit And Lose"),
+    invested: held("Total Price"),
+    buyPrice: held("Buy Price"),
+  };
+  expect(figures.pnl).toBe(figures.move);
+  expect(figures.net).toBe(figures.move - figures.fee);
+  expect(figures.invested).toBe(shares * figures.buyPrice);
+  await screenshot(page, shot);
+  await page.keyboard.press("Escape");
+  await holding.waitFor({ state: "detached" });
+  return figures;
 }
 
 /** Waits until a picture in `scope` has loaded from the image proxy, and none has failed. */
@@ -100,6 +148,13 @@ describe("the Try it journey", () => {
     await submit("Buy").click();
     await page.getByText(/Buy order completed @ INR/).waitFor();
 
+    // The new lot of two shares in its holding details: its whole purchase fee is on it.
+    await backToMainNav(page);
+    const bought = await itcHolding(page, "try-it-holding");
+    expect(bought.shares).toBe(2);
+
+    await openMarketsScreen(page);
+    await openItcTicket(page);
     await page.getByRole("tab", { name: "Sell" }).click();
     await page.getByText("Available to sell: 2").waitFor();
     await quantity.fill("1");
@@ -108,11 +163,13 @@ describe("the Try it journey", () => {
     await preview.getByRole("button", { name: "Confirm Sell" }).click();
     await page.getByText(/Sell order completed @ INR/).waitFor();
     await preview.waitFor({ state: "detached" });
-    // Back from the ticket to the detail, and from the detail to the list.
-    for (let step = 0; step < 3 && !(await mainNav(page).isVisible()); step += 1) {
-      await page.getByRole("button", { name: "Back" }).first().click();
-      await page.waitForTimeout(300);
-    }
+    await backToMainNav(page);
+
+    // The one share left keeps its share of the purchase fee.
+    const kept = await itcHolding(page, "try-it-holding-after-sale");
+    expect(kept.shares).toBe(1);
+    expect(kept.fee).toBeGreaterThan(0);
+    expect(kept.fee).toBeLessThan(bought.fee);
 
     // Orders: the header's P&L is the sum of the open and the closed lots, at one moment.
     await mainNav(page).getByRole("button", { name: "Orders" }).click();
@@ -128,19 +185,6 @@ describe("the Try it journey", () => {
     const openAmounts = (openTerms.Amount ?? []).reduce((sum, text) => sum + paiseOf(text), 0);
     expect(frozen).toBe(openAmounts);
     await screenshot(page, "try-it-orders");
-    const itcCard = orders.getByRole("article", { name: "ITC Ltd", exact: true }).first();
-    await itcCard.getByRole("button", { name: "View Details" }).click();
-    const holding = page.getByRole("dialog", { name: "ITC Ltd" });
-    await holding.getByText("Holding Details").waitFor();
-    const holdingTerms = await termsOf(page, '[role="dialog"]');
-    // One lot of one share, priced at this moment: its P&L is the move less the brokerage it paid.
-    const held = (label: string) => paiseOf(holdingTerms[label]?.[0] ?? "");
-    expect(holdingTerms.Qty).toEqual(["1 Shares"]);
-    expect(held("Total Price")).toBe(held("Buy Price"));
-    expect(held("Profit And Lose")).toBe(held("Market Price") - held("Buy Price") - held("Fee"));
-    await screenshot(page, "try-it-holding");
-    await page.keyboard.press("Escape");
-    await holding.waitFor({ state: "detached" });
 
     await orders.getByRole("button", { name: "Historical Orders" }).click();
     await orders.getByRole("article", { name: "ITC Ltd", exact: true }).first().waitFor();
@@ -179,6 +223,12 @@ describe("the Try it journey", () => {
       "Stock purchase",
       "Stock purchase",
     ]);
+    // The purchase booked the lot's cost and, as its own line, the fee the holding details took off
+    // its move once: "All Profit And Lose" is the move less what the ledger charged.
+    const amountOf = (line: string) => paiseOf(line.slice(0, line.indexOf("Balance before:")));
+    expect(amountOf(lines[3])).toBe(-bought.invested);
+    expect(amountOf(lines[2])).toBe(-bought.fee);
+    expect(bought.net).toBe(bought.move + amountOf(lines[2]));
     const balances = lines.map((line) => ({
       before: paiseOf(line.slice(line.indexOf("Balance before:"))),
       after: paiseOf(line.slice(line.indexOf("Balance after:"))),

@@ -1,10 +1,13 @@
 import { toPaise } from "./fees.ts";
-import { closeChargesOf, marginOf, movePaise, openFeeOf, realizedPaise } from "./positionPnl.ts";
+import { marginOf, movePaise, openFeeOf, realizedPaise, totalFeeOf } from "./positionPnl.ts";
 import type { PositionSeed, UserAccount } from "./types.ts";
 
 // Figures are worked out in whole paise and sent as two-decimal texts, the way a ledger
 // reports them, so the portal never sees binary-fraction noise in balances. Open lots are priced at
-// the moment of the request, from the same moving price the quotes and the ticker give.
+// the moment of the request, from the same moving price the quotes and the ticker give. P&L figures
+// are the price move only: the charges already left the cash as their own fund records and are sent
+// as `fee`/`totalFee`, so total assets are the cash, the margin and the move, and nothing is counted
+// twice when a reader nets the fee off the P&L.
 
 const rupees = (paise: number): number => paise / 100;
 const money = (paise: number): string => (paise / 100).toFixed(2);
@@ -25,20 +28,19 @@ function pricePosition(seed: PositionSeed, livePrice: number | undefined): Price
   if (seed.status === "open") {
     const marketPrice = livePrice ?? seed.openPrice;
     const floatingPaise = movePaise(seed, toPaise(marketPrice));
-    const totalPnlPaise = floatingPaise - openFeePaise;
     return {
       marginPaise,
       floatingPaise,
-      totalPnlPaise,
+      totalPnlPaise: floatingPaise,
       record: {
         ...baseRecord(seed, marginPaise),
         marketPrice,
         closePrice: null,
         fee: rupees(openFeePaise),
-        totalFee: rupees(openFeePaise),
+        totalFee: rupees(totalFeeOf(seed)),
         floatingPnl: rupees(floatingPaise),
         realizedPnl: 0,
-        totalPnl: rupees(totalPnlPaise),
+        totalPnl: rupees(floatingPaise),
       },
     };
   }
@@ -53,7 +55,7 @@ function pricePosition(seed: PositionSeed, livePrice: number | undefined): Price
       marketPrice: closePrice,
       closePrice,
       fee: rupees(openFeePaise),
-      totalFee: rupees(openFeePaise + closeChargesOf(seed)),
+      totalFee: rupees(totalFeeOf(seed)),
       floatingPnl: 0,
       realizedPnl: rupees(realized),
       totalPnl: rupees(realized),

@@ -7,7 +7,8 @@ import type { DemoState, DemoUser } from "./types.ts";
 
 // Closing a position at the market, the holding dialog's one way out: the margin comes back with the
 // move, less brokerage and stamp tax on the exit as the trading engine charges a sell, all in whole
-// paise; the close shows in the order history at once.
+// paise; the close shows in the order history at once. Its P&L is the move, gross of the charges,
+// which are answered and booked on their own.
 
 const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
 

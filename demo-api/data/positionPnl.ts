@@ -1,8 +1,9 @@
 import { orderCost, toPaise } from "./fees.ts";
 import type { PositionSeed } from "./types.ts";
 
-// A lot's profit and loss from the charges the ledger booked for it, so the P&L the customer reads
-// on a position, in the order history and in the asset summary is the one the fund records add up to.
+// A lot's profit and loss is its price move, gross of charges: the charges are reported beside it as
+// the lot's fee and booked as their own fund records, so a reader that takes the fee off the P&L
+// (as the holding details do) gets the lot's net result once, and the ledger's legs add up to both.
 
 export function openFeeOf(position: PositionSeed): number {
   return position.openFeePaise ?? orderCost(toPaise(position.openPrice), position.quantity, "buy").feePaise;
@@ -24,10 +25,14 @@ export function movePaise(position: PositionSeed, pricePaise: number): number {
   return direction * position.quantity * (pricePaise - toPaise(position.openPrice));
 }
 
-/** A closed lot's result: the move to its close, less what its buy and its sale were charged. */
+/** A closed lot's realised P&L: the move to its close; its charges are in `totalFeeOf`. */
 export function realizedPaise(position: PositionSeed): number {
-  const close = toPaise(position.closePrice ?? position.openPrice);
-  return movePaise(position, close) - openFeeOf(position) - closeChargesOf(position);
+  return movePaise(position, toPaise(position.closePrice ?? position.openPrice));
+}
+
+/** What a lot has been charged so far: the buy's brokerage, and once closed the sale's charges too. */
+export function totalFeeOf(position: PositionSeed): number {
+  return openFeeOf(position) + (position.status === "open" ? 0 : closeChargesOf(position));
 }
 
 /** `total` split over `parts` in proportion, the last part taking the rounding rest. */

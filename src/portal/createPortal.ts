@@ -38,7 +38,7 @@ import { realtimeWiring } from "./realtimeWiring";
  * The slices of the other subsystems, after the core's. Each carries its own sign-out rule, so a
  * slice added here is emptied at sign-out without anything else to register.
  */
-export const portalSlices: readonly PortalSlice[] = [
+const portalSlices: readonly PortalSlice[] = [
   ucTradingSlice,
   serviceResourcesSlice,
   assetsSlice,

@@ -6,6 +6,7 @@ import { loadAssets } from "../core/assets/loadAssets";
 import { writeCachedValue } from "../core/caches/cacheEnvelope";
 import { homeMarketNewsKey } from "../core/caches/cacheKeys";
 import type { RealtimeWiring } from "../core/realtime/wiring";
+import { asRecord } from "../core/records/receivedValues";
 import { loadServiceResources } from "../core/resources/loadServiceResources";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
 import { receivePushedPrice } from "../markets/data/livePrices";
@@ -35,9 +36,7 @@ export const realtimeWiring: RealtimeWiring = {
   events: {
     "market:update": receivePushedPrice,
     "news:hot": (ctx, payload) => {
-      const news =
-        payload && typeof payload === "object" ? (payload as Record<string, unknown>).news : undefined;
-      const items = readNewsList(news).slice(0, hotNewsShown);
+      const items = readNewsList(asRecord(payload)?.news).slice(0, hotNewsShown);
       ctx.store.setState({ hotNews: items });
       if (items.length > 0) writeCachedValue(ctx.deps.local, ctx.deps.clock, homeMarketNewsKey, items);
     },

@@ -6,8 +6,9 @@ import { BankCardItem } from "./BankCardItem";
 import styles from "./BankCardPanel.module.css";
 
 /**
- * The linked accounts; the list itself is loaded when the panel opens. Its add-bank sheet is drawn
- * by the frame above the panel header, so the header's Back is out of reach while it shows.
+ * The linked accounts; the list itself is loaded when the panel opens (`panelLoads` in
+ * portal/createPortal.ts). Its add-bank sheet is drawn by the frame above the panel header, so the
+ * header's Back is out of reach while it shows.
  */
 export function BankCardPanel() {
   const ctx = usePortalCtx();

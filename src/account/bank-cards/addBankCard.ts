@@ -6,7 +6,7 @@ import type { PortalCtx } from "../../core/store/portalState";
 import { accountNumberMismatch, bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
 import { bankCardsPath, loadBankCards } from "./loadBankCards";
 
-export const addBankFailedText = "Failed to add bank account.";
+const addBankFailedText = "Failed to add bank account.";
 
 /**
  * "Link bank account". One link request at a time: a second tap while one runs is ignored, so the

@@ -9,8 +9,8 @@ import { readBankDirectoryOptions } from "./records";
 // Shown or not, and its closing, stand apart so the frame can follow the sheet without its code.
 export { closeAddBankSheet, followBankPanelForSheet, isAddBankSheetShown } from "./addBankSheetShown";
 
-export const bankDirectoryPath = "/api/bank-directory/options";
-export const directoryFailedText = "Unable to load bank directory.";
+const bankDirectoryPath = "/api/bank-directory/options";
+const directoryFailedText = "Unable to load bank directory.";
 
 /** The bank list; a refusal or an unreachable server puts its text in the sheet's error line. */
 async function loadBankDirectoryOptions(ctx: PortalCtx, level: string): Promise<void> {

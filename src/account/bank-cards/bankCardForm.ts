@@ -69,7 +69,7 @@ export function missingFieldsText(body: BankCardForm): string {
   return `${missing.join(", ")} ${missing.length === 1 ? "is" : "are"} required.`;
 }
 
-export const accountNumberMismatchText = "The two account numbers do not match. Please check them.";
+const accountNumberMismatchText = "The two account numbers do not match. Please check them.";
 
 /** The refusal of a body whose account number was not typed the same twice; empty when they agree. */
 export function accountNumberMismatch(body: BankCardForm): string {

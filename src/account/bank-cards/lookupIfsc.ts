@@ -5,8 +5,8 @@ import type { PortalCtx } from "../../core/store/portalState";
 import { ifscLength } from "./bankCardForm";
 import { readIfscBranch } from "./records";
 
-export const ifscPath = "/api/bank-directory/ifsc/";
-export const ifscNotFoundText = "IFSC was not found in the supported bank directory.";
+const ifscPath = "/api/bank-directory/ifsc/";
+const ifscNotFoundText = "IFSC was not found in the supported bank directory.";
 
 /**
  * Verifies a complete IFSC against the directory. The branch fills the form only when it belongs to

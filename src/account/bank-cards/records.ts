@@ -1,3 +1,5 @@
+import { asRecord, listOf, type Received, textOf } from "../../core/records/receivedValues";
+
 // Bank cards, the bank directory and IFSC branches as the server sends them. Every member is read
 // leniently: a member of the wrong type reads as the empty text, so a screen never draws a record
 // or a number where it expects a name.
@@ -47,31 +49,19 @@ export interface IfscBranch {
   city: string;
 }
 
-type Received = Readonly<Record<string, unknown>>;
-
-function asRecord(value: unknown): Received | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Received) : null;
-}
-
-/** Texts as they are; a finite number (ids often come as numbers) written out; anything else empty. */
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
-
 export function readBankCard(value: unknown): BankCard | null {
   const record = asRecord(value);
   if (!record) return null;
   return {
-    id: text(record.id),
-    bankName: text(record.bankName),
-    holderName: text(record.holderName),
-    status: text(record.status),
+    id: textOf(record.id),
+    bankName: textOf(record.bankName),
+    holderName: textOf(record.holderName),
+    status: textOf(record.status),
     isDefault: record.isDefault === true,
-    accountNumberMasked: text(record.accountNumberMasked),
-    ifsc: text(record.ifsc),
-    branchName: text(record.branchName),
-    accountType: text(record.accountType),
+    accountNumberMasked: textOf(record.accountNumberMasked),
+    ifsc: textOf(record.ifsc),
+    branchName: textOf(record.branchName),
+    accountType: textOf(record.accountType),
   };
 }
 
@@ -79,7 +69,7 @@ export function readBankCard(value: unknown): BankCard | null {
 export function readBankCards(body: Received | null): BankCard[] | null {
   const list = body?.bankCards;
   if (!Array.isArray(list)) return null;
-  return list.map(readBankCard).filter((card): card is BankCard => card !== null);
+  return listOf(list, readBankCard);
 }
 
 /** The directory's banks; an option without a usable code or name cannot be chosen, so it is left out. */
@@ -89,8 +79,8 @@ export function readBankDirectoryOptions(body: Received): BankDirectoryOption[] 
   const options: BankDirectoryOption[] = [];
   for (const item of list) {
     const record = asRecord(item);
-    const value = text(record?.value);
-    const label = text(record?.label);
+    const value = textOf(record?.value);
+    const label = textOf(record?.label);
     if (value && label.trim()) options.push({ value, label });
   }
   return options;
@@ -101,13 +91,13 @@ export function readIfscBranch(body: Received): IfscBranch | null {
   const record = asRecord(body.branch);
   if (!record) return null;
   const branch: IfscBranch = {
-    ifsc: text(record.ifsc),
-    bankCode: text(record.bankCode),
-    bankName: text(record.bankName),
-    branchName: text(record.branchName),
-    state: text(record.state),
-    district: text(record.district),
-    city: text(record.city),
+    ifsc: textOf(record.ifsc),
+    bankCode: textOf(record.bankCode),
+    bankName: textOf(record.bankName),
+    branchName: textOf(record.branchName),
+    state: textOf(record.state),
+    district: textOf(record.district),
+    city: textOf(record.city),
   };
   // A branch without a name cannot be shown as verified, and linking needs one.
   return branch.branchName.trim() ? branch : null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useStore } from "zustand";
-import { textOf } from "../support/protocol";
+import { textOf } from "../../core/records/receivedValues";
 import styles from "./ChatMessageArea.module.css";
 import { ChatPageBubble } from "./ChatPageBubble";
 import type { ChatPageCtx } from "./chatPageState";

@@ -1,6 +1,6 @@
 import { FileTextIcon } from "../../core/icons/documentIcons";
+import { textOf } from "../../core/records/receivedValues";
 import type { ChatAttachment } from "../support/protocol";
-import { textOf } from "../support/protocol";
 import type { ChatSendType } from "../support/supportRequests";
 import styles from "./ChatPageBubble.module.css";
 import { resolveMediaUrl } from "./chatAddresses";

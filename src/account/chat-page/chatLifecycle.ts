@@ -2,7 +2,7 @@
 // back online and on becoming visible, and a realtime connection that says when support wrote.
 
 import type { TimerHandle } from "../../core/platform/deps";
-import { recordOf, textOf } from "../support/protocol";
+import { asRecord, textOf } from "../../core/records/receivedValues";
 import type { ChatSocket } from "./chatPageDeps";
 import type { ChatPageCtx } from "./chatPageState";
 import { accessTokenKey, followSignOutElsewhere } from "./chatSession";
@@ -12,7 +12,7 @@ export const pollIntervalMs = 5000;
 
 /** Whether a `support:changed` payload concerns the conversation on screen. */
 export function namesTicket(payload: unknown, ticketId: string | undefined): boolean {
-  const named = textOf(recordOf(payload)?.ticketId);
+  const named = textOf(asRecord(payload)?.ticketId);
   return named === "" || named === ticketId;
 }
 

@@ -1,3 +1,5 @@
+import { parseJsonText, textOf } from "../../core/records/receivedValues";
+
 // How the page keeps and reads its raw messages: merging each answer into the list, recalls, and
 // the attachment a message carries.
 
@@ -7,7 +9,6 @@ import {
   chatUploadFolder,
   type RecalledMessage,
   readChatAttachment,
-  textOf,
 } from "../support/protocol";
 import type { ChatPageMessage } from "./chatPageState";
 import { recalledMessageText } from "./chatPageTexts";
@@ -94,12 +95,8 @@ export function resolveChatPageAttachment(message: ChatPageMessage): ChatAttachm
   if (own && own.url !== "") return own;
   const content = messageContent(message);
   if (attachmentTypes.has(textOf(message.type))) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(content);
-    } catch {
-      return { url: content };
-    }
+    const parsed = parseJsonText(content);
+    if (parsed === undefined) return { url: content };
     const attachment = readChatAttachment(parsed);
     if (attachment && attachment.url !== "") return attachment;
   }

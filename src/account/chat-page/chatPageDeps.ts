@@ -1,7 +1,7 @@
 // Every effect the chat page has, in one record, so its tests run on fakes. The page shares the
 // portal's transport, clock, storage and lock shapes but not its store or its realtime wiring.
 
-import type { Clock, KeyValueStorage, Locks, Transport } from "../../core/platform/deps";
+import type { Deps } from "../../core/platform/deps";
 
 export type PageEvent = "focus" | "online" | "visible" | "leave";
 
@@ -47,13 +47,9 @@ export interface ChatSocket {
 
 export type OpenChatSocket = (url: string, auth: { token: string }) => Promise<ChatSocket>;
 
-export interface ChatPageDeps {
-  transport: Transport;
-  clock: Clock;
-  local: KeyValueStorage;
-  session: KeyValueStorage;
-  locks: Locks | undefined;
-  randomUUID: (() => string) | undefined;
+/** The portal's own effects where the page needs the same ones, and its page, media and socket. */
+export interface ChatPageDeps
+  extends Pick<Deps, "transport" | "clock" | "local" | "session" | "locks" | "randomUUID"> {
   page: ChatPageEnv;
   media: MediaEnv;
   openSocket: OpenChatSocket;

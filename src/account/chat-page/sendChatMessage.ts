@@ -4,7 +4,8 @@
 
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
 import { readWholeLenientJson } from "../../core/http/readBody";
-import { readSentMessageAnswer, type SentMessageAnswer, textOf } from "../support/protocol";
+import { textOf } from "../../core/records/receivedValues";
+import { readSentMessageAnswer, type SentMessageAnswer } from "../support/protocol";
 import { type ChatSendType, chatMessageInit, supportMessagesPath } from "../support/supportRequests";
 import type { ChatPageCtx, ChatPageMessage, LocalStatus, PendingSend } from "./chatPageState";
 import { authorizedFetch } from "./chatSession";

@@ -2,9 +2,10 @@
 // sent as an ordinary message of its kind.
 
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { chatAttachmentJson, readUploadResult, uploadedFileFacts } from "../support/protocol";
-import { chatUploadInit, chatUploadPath } from "../support/supportRequests";
+import { chatUploadPath } from "../support/supportRequests";
 import type { ChatPageCtx } from "./chatPageState";
 import { textsOf } from "./chatPageState";
 import { authorizedFetch, hasSession } from "./chatSession";
@@ -27,7 +28,7 @@ async function runUpload(ctx: ChatPageCtx, file: File, kind: UploadKind, duratio
       const token = ctx.store.getState().accessToken;
       response = await authorizedFetch(ctx, token, (current) => [
         `${ctx.apiBaseUrl}${chatUploadPath}`,
-        chatUploadInit(current, file, file.name),
+        multipartUploadInit(current, file, file.name),
       ]);
     } catch (error) {
       showFailure(ctx, error);

@@ -13,7 +13,7 @@ const typeChoices: Array<[FinancingType, string]> = [
   ["vip", "VIP financing"],
 ];
 
-/** Financing applications and the Special Fund; the lists load when the panel opens. */
+/** Financing applications and the Special Fund; the lists load when the panel opens (`panelLoads` in portal/createPortal.ts). */
 export function FinancingPanel() {
   const ctx = usePortalCtx();
   const { loanBalance, type, fundView, applications } = usePortal(

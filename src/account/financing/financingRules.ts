@@ -1,7 +1,7 @@
 import { formatAmount, formatDebt, toNumberOrNull } from "../../core/format";
 import type { FinancingApplication, FinancingForm, SpecialFundApplication } from "./records";
 
-export const proofTypes = ["image/jpeg", "image/png", "application/pdf"] as const;
+const proofTypes = ["image/jpeg", "image/png", "application/pdf"] as const;
 export const proofAccept = proofTypes.join(",");
 /** 10 MiB, inclusive. */
 export const maxProofBytes = 10_485_760;

@@ -1,3 +1,5 @@
+import { isRecord } from "../../core/records/receivedValues";
+
 // Financing and Special Fund applications as the two list requests give them. Records are kept as
 // received (the screen reads each member leniently); only entries that are not records are dropped.
 
@@ -45,8 +47,5 @@ export function readApplicationItems(body: Record<string, unknown>): Array<Recor
   const items = body.items;
   if (items === undefined) return [];
   if (!Array.isArray(items)) return null;
-  return items.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === "object" && item !== null && !Array.isArray(item),
-  );
+  return items.filter(isRecord);
 }

@@ -1,11 +1,11 @@
 import { formatIstDateTime, formatRupees, formatSignedRupees, toNumberOrNull } from "../../core/format";
+import { asRecord } from "../../core/records/receivedValues";
 import styles from "./FundRecordsPanel.module.css";
-import { recordMembers } from "./fundRecordAmount";
 import { fundRecordTitle } from "./fundRecordTitle";
 
 /** One booked movement: title and signed amount, when, and the balance either side of it. */
 export function FundRecordItem({ record, language }: { record: unknown; language: string }) {
-  const { amount, createdAt, before, after } = recordMembers(record);
+  const { amount, createdAt, before, after } = asRecord(record) ?? {};
   const value = toNumberOrNull(amount);
   // A missing amount shows as "—" and, not being money in, in red.
   const moneyIn = value !== null && value >= 0;

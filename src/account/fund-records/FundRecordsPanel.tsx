@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { selectRealizedStockPnl } from "../../core/assets/assetFigures";
 import { formatSignedRupees } from "../../core/format";
+import { asRecord, stringOf } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { FundRecordItem } from "./FundRecordItem";
 import styles from "./FundRecordsPanel.module.css";
-import { memberText, recordMembers } from "./fundRecordAmount";
 import { filterFundRecords, fundRecordChips } from "./fundRecordFilter";
 import { setFundRecordFilter } from "./state";
 
@@ -46,7 +46,7 @@ export function FundRecordsPanel() {
         <ul className={styles.list}>
           {shown.map((record, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: server ids may repeat or be missing; the list is replaced whole
-            <li key={`${index}:${memberText(recordMembers(record).id)}`}>
+            <li key={`${index}:${stringOf(asRecord(record)?.id)}`}>
               <FundRecordItem record={record} language={language} />
             </li>
           ))}

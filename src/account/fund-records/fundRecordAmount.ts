@@ -12,12 +12,3 @@ export function amountDirection(amount: unknown): AmountDirection {
   if (!Number.isFinite(value)) return "unreadable";
   return value >= 0 ? "in" : "out";
 }
-
-/** Members of a record as received; anything but a record reads as one with no members. */
-export function recordMembers(record: unknown): Readonly<Record<string, unknown>> {
-  return typeof record === "object" && record !== null ? (record as Record<string, unknown>) : {};
-}
-
-export function memberText(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}

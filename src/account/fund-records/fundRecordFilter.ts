@@ -1,4 +1,5 @@
-import { amountDirection, recordMembers } from "./fundRecordAmount";
+import { asRecord } from "../../core/records/receivedValues";
+import { amountDirection } from "./fundRecordAmount";
 
 export type FundRecordFilter = "all" | "stocks" | "deposits" | "withdrawals" | "other";
 export type FundRecordCategory = Exclude<FundRecordFilter, "all">;
@@ -13,7 +14,7 @@ export const fundRecordChips: ReadonlyArray<{ filter: FundRecordFilter; label: s
 
 /** The chip a record is filed under. An adjustment whose amount cannot be read is filed as other. */
 export function fundRecordCategory(record: unknown): FundRecordCategory {
-  const { type, amount } = recordMembers(record);
+  const { type, amount } = asRecord(record) ?? {};
   if (type === "deposit") return "deposits";
   if (type === "withdraw") return "withdrawals";
   if (type === "trade") return "stocks";

@@ -1,4 +1,5 @@
-import { amountDirection, memberText, recordMembers } from "./fundRecordAmount";
+import { asRecord, stringOf } from "../../core/records/receivedValues";
+import { amountDirection } from "./fundRecordAmount";
 
 interface Title {
   en: string;
@@ -24,8 +25,8 @@ function experienceTitle(remark: string): Title {
 }
 
 function titleOf(record: unknown): Title {
-  const members = recordMembers(record);
-  const remark = memberText(members.remark);
+  const members = asRecord(record) ?? {};
+  const remark = stringOf(members.remark);
   // For titles an unreadable amount counts with the money going out.
   const moneyCameIn = amountDirection(members.amount) === "in";
   switch (members.type) {

@@ -12,7 +12,7 @@ const photoTiles = [
   ["backImageUrl", "Back Side Photo"],
 ] as const;
 
-/** The KYC form; the record decides whether it can still be changed. */
+/** The KYC form; the record decides whether it can still be changed. It loads when the panel opens (`panelLoads` in portal/createPortal.ts). */
 export function KycPanel() {
   const ctx = usePortalCtx();
   const { record, user, form, error, submitting, texts } = usePortal(

@@ -2,7 +2,7 @@ import { resolveApiFileUrl } from "../../core/config/apiBase";
 import type { UserRecord } from "../../core/session/records";
 import type { KycForm, KycRecord } from "./records";
 
-export const pictureTypes = ["image/jpeg", "image/png", "image/webp"] as const;
+const pictureTypes = ["image/jpeg", "image/png", "image/webp"] as const;
 export const pictureAccept = pictureTypes.join(",");
 /** 5 MB, inclusive. */
 export const maxPictureBytes = 5_242_880;

@@ -1,3 +1,5 @@
+import { asRecord, stringOf } from "../../core/records/receivedValues";
+
 // The KYC record as GET /api/user/kyc gives it. Every member is read as text, so a record with a
 // missing or odd member still draws; anything that is not a record at all is a failed load.
 
@@ -37,24 +39,22 @@ export function initialKycForm(): KycForm {
   };
 }
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
 /** The `kyc` member: a record, null (never submitted), or undefined when the answer is unusable. */
 export function readKycAnswer(body: Record<string, unknown>): KycRecord | null | undefined {
   if (!Object.hasOwn(body, "kyc")) return undefined;
   const value = body.kyc;
   if (value === null) return null;
-  if (typeof value !== "object" || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  const record = asRecord(value);
+  if (!record) return undefined;
   return {
-    status: text(record.status),
-    rejectReason: text(record.rejectReason),
-    realName: text(record.realName),
-    documentType: text(record.documentType),
-    documentNumber: text(record.documentNumber),
-    frontImageUrl: text(record.frontImageUrl),
-    backImageUrl: text(record.backImageUrl),
-    selfieImageUrl: text(record.selfieImageUrl),
+    status: stringOf(record.status),
+    rejectReason: stringOf(record.rejectReason),
+    realName: stringOf(record.realName),
+    documentType: stringOf(record.documentType),
+    documentNumber: stringOf(record.documentNumber),
+    frontImageUrl: stringOf(record.frontImageUrl),
+    backImageUrl: stringOf(record.backImageUrl),
+    selfieImageUrl: stringOf(record.selfieImageUrl),
   };
 }
 

@@ -1,18 +1,18 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl } from "../../core/session/api";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
-import { stillSignedIn } from "./customerGuard";
 import { checkPicture } from "./kycRules";
-import { multipartUploadInit } from "./multipartUpload";
 
-export const avatarUploadPath = "/api/upload/avatar";
+const avatarUploadPath = "/api/upload/avatar";
 
 /** The profile-photo picker; its texts go to the Account screen's message line. */
 export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (!token || state.avatarUploading) return;
   const problem = checkPicture(file);
   if (problem) {
@@ -43,7 +43,7 @@ export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   } catch (failure) {
     message = apiErrorMessage(failure, ctx.store.getState().language, "Profile photo upload failed.");
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   const now = ctx.store.getState();
   ctx.store.setState({
     avatarUploading: false,

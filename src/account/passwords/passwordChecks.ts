@@ -3,7 +3,7 @@ import type { PanelFormState } from "../../core/navigation/panelForms";
 // The checks the panels run before anything is sent, in their order: the first failing one is the
 // message. They read the values exactly as typed; nothing is trimmed.
 
-export const transactionPasswordLength = 6;
+const transactionPasswordLength = 6;
 const sixDigits = /^[0-9]{6}$/;
 
 /** What a transaction-password field keeps of any edit: its ASCII digits, at most the first 6. */

@@ -1,7 +1,7 @@
-import { createResourceTab } from "../../core/resources/testResourceTab";
 import type { TransportCall } from "../../testing/fakeTransport";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { demoUser, makeToken } from "../../testing/testPortal";
+import { createResourceTab } from "../../testing/testResourceTab";
 import { initialPasswords, passwordsSlice } from "./state";
 
 export const securityPath = "/api/user/security";

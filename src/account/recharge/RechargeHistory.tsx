@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { formatInr } from "../../core/format";
 import { Icon } from "../../core/icons";
+import { listKeys } from "../../core/records/listKeys";
 import { usePortal } from "../../core/store/react";
-import { uniqueKeys } from "../support/uniqueKeys";
 import styles from "./RechargePanel.module.css";
 import { formatRechargeTime, selectRechargeHistory } from "./rechargeSelectors";
 
@@ -10,7 +10,7 @@ import { formatRechargeTime, selectRechargeHistory } from "./rechargeSelectors";
 export function RechargeHistory() {
   const orders = usePortal((s) => s.serviceResources.rechargeOrders);
   const history = useMemo(() => selectRechargeHistory(orders), [orders]);
-  const keys = useMemo(() => uniqueKeys(history.map((order) => order.id)), [history]);
+  const keys = useMemo(() => listKeys(history.map((order) => order.id)), [history]);
   if (history.length === 0) return null;
   return (
     <section className={styles.history} aria-label="Recharge history">

@@ -25,6 +25,7 @@ function RechargeMessage() {
   );
 }
 
+/** Recharge: opening the panel loads the balance (`panelLoads` in portal/createPortal.ts); the options and history are service resources. */
 export function RechargePanel() {
   const ctx = usePortalCtx();
   const title = usePortal((s) => uiText[s.language].recharge);

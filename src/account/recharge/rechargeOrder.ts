@@ -1,3 +1,5 @@
+import { asRecord, textOf } from "../../core/records/receivedValues";
+
 // A recharge request as the server lists it. The recharge panel shows the approved ones; the support
 // chat page shows the one its ticket belongs to. Nothing here knows the portal's store, so both pages
 // read it the same way.
@@ -15,22 +17,9 @@ export interface RechargeOrder {
   createdAt: string;
 }
 
-export function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** A text member as text: numbers are written out (ids often arrive as numbers), anything else is "". */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
 /** Reads one order leniently; a value that is not a record is no order. */
 export function readRechargeOrder(value: unknown): RechargeOrder | null {
-  const record = recordOf(value);
+  const record = asRecord(value);
   if (!record) return null;
   const amount = record.amount;
   return {
@@ -38,7 +27,7 @@ export function readRechargeOrder(value: unknown): RechargeOrder | null {
     orderNo: textOf(record.orderNo),
     status: textOf(record.status),
     amount: typeof amount === "number" || typeof amount === "string" ? amount : null,
-    channelName: textOf(recordOf(record.channel)?.name),
+    channelName: textOf(asRecord(record.channel)?.name),
     createdAt: textOf(record.createdAt),
   };
 }

@@ -1,6 +1,7 @@
 import { readNumber } from "../../core/format";
+import { asRecord, textOf } from "../../core/records/receivedValues";
 import type { PortalState } from "../../core/store/portalState";
-import { type RechargeOrder, readRechargeOrder, textOf } from "./rechargeOrder";
+import { type RechargeOrder, readRechargeOrder } from "./rechargeOrder";
 
 const historyLength = 5;
 
@@ -10,7 +11,7 @@ export function rechargeAmountValue(text: string): number {
 }
 
 function channelIdOf(channel: unknown): string {
-  return typeof channel === "object" && channel !== null ? textOf((channel as { id?: unknown }).id) : "";
+  return textOf(asRecord(channel)?.id);
 }
 
 /**

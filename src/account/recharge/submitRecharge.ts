@@ -8,10 +8,10 @@ import { uiText } from "../../core/texts/uiText";
 import { loadSupportChat } from "../support/loadSupportChat";
 import { rechargeAmountValue, selectRechargeChannelId } from "./rechargeSelectors";
 
-export const rechargePath = "/api/user/recharge";
+const rechargePath = "/api/user/recharge";
 export const invalidAmountText = "Please enter a valid recharge amount.";
 export const noChannelText = "Recharge is temporarily unavailable. Please contact support.";
-export const rechargeFailedText = "Recharge request failed.";
+const rechargeFailedText = "Recharge request failed.";
 
 export function setRechargeAmount(ctx: PortalCtx, text: string): void {
   ctx.store.setState((state) => ({ panelForms: { ...state.panelForms, rechargeAmount: text } }));

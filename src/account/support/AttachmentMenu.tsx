@@ -4,8 +4,8 @@ import { usePortalCtx } from "../../core/store/react";
 import styles from "./ChatComposer.module.css";
 import { attachChatFile, endVoicePreview, startVoicePreview } from "./composerActions";
 
-export const chatImageAccept = "image/*";
-export const chatFileAccept =
+const chatImageAccept = "image/*";
+const chatFileAccept =
   ".pdf,.doc,.docx,application/pdf,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document";
 
 /** The three tiles over the input row: a picture, a document, and the voice sample. */

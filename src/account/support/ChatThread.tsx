@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo } from "react";
+import { listKeys } from "../../core/records/listKeys";
 import { usePortal } from "../../core/store/react";
 import { ChatBubble } from "./ChatBubble";
 import styles from "./ChatThread.module.css";
-import { uniqueKeys } from "./uniqueKeys";
 
 /** Support's side, with the "S" avatar and no footer: the greeting and the typing dots. */
 function StaffNote({ children, label }: { children: ReactNode; label?: string }) {
@@ -19,7 +19,7 @@ function StaffNote({ children, label }: { children: ReactNode; label?: string })
 /** The conversation, oldest first. It stays where the customer scrolled it; new bubbles only fade in. */
 export function ChatThread() {
   const messages = usePortal((s) => s.supportMessages);
-  const keys = useMemo(() => uniqueKeys(messages.map((message) => message.id)), [messages]);
+  const keys = useMemo(() => listKeys(messages.map((message) => message.id)), [messages]);
   return (
     <ol className={styles.thread} aria-label="Conversation">
       <li className={styles.dayChip}>Today</li>

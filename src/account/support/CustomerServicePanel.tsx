@@ -7,7 +7,10 @@ import { ChatThread } from "./ChatThread";
 import styles from "./CustomerServicePanel.module.css";
 import { refreshSupportChat } from "./loadSupportChat";
 
-/** The support chat: its own header, the thread, and the composer pinned to the bottom. */
+/**
+ * The support chat: its own header, the thread, and the composer pinned to the bottom. Opening the
+ * panel loads the conversation (`panelLoads` in portal/createPortal.ts); realtime events refresh it.
+ */
 export function CustomerServicePanel() {
   const ctx = usePortalCtx();
   const title = usePortal((s) => uiText[s.language].service);

@@ -1,4 +1,5 @@
 import { readJsonData } from "../../core/http/readBody";
+import { asRecord } from "../../core/records/receivedValues";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { normalizeChatMessage, readSupportChatAnswer } from "./protocol";
@@ -59,8 +60,8 @@ function markTicketRead(state: PortalState, ticketId: string): Partial<PortalSta
   const tickets = state.serviceResources.tickets;
   let changed = false;
   const next = tickets.map((ticket) => {
-    if (typeof ticket !== "object" || ticket === null) return ticket;
-    const record = ticket as Record<string, unknown>;
+    const record = asRecord(ticket);
+    if (!record) return ticket;
     if (String(record.id) !== ticketId || !unreadMembers.some((name) => name in record)) return ticket;
     changed = true;
     const read: Record<string, unknown> = { ...record };

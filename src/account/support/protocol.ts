@@ -3,9 +3,8 @@
 // import it as it stands. Every reader is lenient: support staff's side writes these records too, and
 // a member of the wrong type must cost one field, never the whole conversation.
 
-import { type RechargeOrder, readRechargeOrder, recordOf, textOf } from "../recharge/rechargeOrder";
-
-export { recordOf, textOf };
+import { asRecord, parseJsonText, textOf } from "../../core/records/receivedValues";
+import { type RechargeOrder, readRechargeOrder } from "../recharge/rechargeOrder";
 
 /** One support conversation, as sent under `ticket` and as each element of the tickets list. */
 export interface SupportTicket {
@@ -99,7 +98,7 @@ function firstText(...values: unknown[]): string {
 
 /** A ticket record, or null for anything without a usable id. */
 export function readSupportTicket(value: unknown): SupportTicket | null {
-  const record = recordOf(value);
+  const record = asRecord(value);
   const id = textOf(record?.id);
   if (!record || id === "") return null;
   const ticket: SupportTicket = { id, status: textOf(record.status) };
@@ -112,7 +111,7 @@ export function readSupportTicket(value: unknown): SupportTicket | null {
 
 /** An attachment record; members of the wrong type are left out, a missing `url` reads as "". */
 export function readChatAttachment(value: unknown): ChatAttachment | null {
-  const record = recordOf(value);
+  const record = asRecord(value);
   if (!record) return null;
   const attachment: ChatAttachment = { url: textOf(record.url) };
   const name = textOf(record.name);
@@ -132,7 +131,7 @@ export function readChatAttachment(value: unknown): ChatAttachment | null {
  * address, one that is no text (a number names no file), or an answer that says it failed.
  */
 export function readUploadResult(body: unknown): UploadResult | null {
-  const record = recordOf(body);
+  const record = asRecord(body);
   const url = typeof record?.url === "string" ? record.url : "";
   if (!record || url === "" || record.success === false) return null;
   return {
@@ -145,14 +144,14 @@ export function readUploadResult(body: unknown): UploadResult | null {
 
 export function readRawChatMessages(value: unknown): RawChatMessage[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((item): item is RawChatMessage => recordOf(item) !== null);
+  return value.filter((item): item is RawChatMessage => asRecord(item) !== null);
 }
 
 export function readRecalls(value: unknown): RecalledMessage[] {
   if (!Array.isArray(value)) return [];
   const recalls: RecalledMessage[] = [];
   for (const item of value) {
-    const record = recordOf(item);
+    const record = asRecord(item);
     const id = textOf(record?.id);
     if (id !== "") recalls.push({ id, recalledAt: textOf(record?.recalledAt) });
   }
@@ -160,7 +159,7 @@ export function readRecalls(value: unknown): RecalledMessage[] {
 }
 
 export function readSupportChatAnswer(body: unknown): SupportChatAnswer {
-  const record = recordOf(body) ?? {};
+  const record = asRecord(body) ?? {};
   const nextBefore = textOf(record.nextBefore);
   return {
     ticket: readSupportTicket(record.ticket),
@@ -171,8 +170,8 @@ export function readSupportChatAnswer(body: unknown): SupportChatAnswer {
 }
 
 export function readSentMessageAnswer(body: unknown): SentMessageAnswer {
-  const record = recordOf(body) ?? {};
-  const message = recordOf(record.message);
+  const record = asRecord(body) ?? {};
+  const message = asRecord(record.message);
   return { message, ticket: readSupportTicket(record.ticket) };
 }
 
@@ -183,7 +182,7 @@ export function messageTicketId(raw: RawChatMessage | null): string {
 
 /** The portal's form of a raw message; `nowMs` stands in for a missing id and time. */
 export function normalizeChatMessage(raw: unknown, nowMs: number): ChatMessage {
-  const record = recordOf(raw) ?? {};
+  const record = asRecord(raw) ?? {};
   const text = firstText(record.body, record.content);
   const ticket = firstText(record.conversationId, record.ticketId);
   const rawCreatedAt = textOf(record.createdAt);
@@ -206,12 +205,8 @@ const attachmentTypes = new Set(["image", "file", "voice"]);
 
 /** The JSON text of an attachment body, when it is one that names a file. */
 function attachmentFromJson(text: string): ChatAttachment | null | "not-json" {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return "not-json";
-  }
+  const parsed = parseJsonText(text);
+  if (parsed === undefined) return "not-json";
   const attachment = readChatAttachment(parsed);
   return attachment && attachment.url !== "" ? attachment : null;
 }

@@ -1,5 +1,6 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { makeIdempotencyKey } from "../../core/http/idempotencyKey";
+import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import { sessionGuard } from "../../core/session/sessionEpoch";
@@ -18,14 +19,13 @@ import {
   type ChatSendType,
   chatMessageBody,
   chatMessageInit,
-  chatUploadInit,
   chatUploadPath,
   supportMessagesPath,
 } from "./supportRequests";
 
 export const emptyMessageText = "Please enter a message or attach a file.";
-export const uploadFailedText = "Upload failed.";
-export const messageFailedText = "Message failed.";
+const uploadFailedText = "Upload failed.";
+const messageFailedText = "Message failed.";
 
 function showError(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ panelMessage: text, panelMessageKind: "error" });
@@ -43,7 +43,7 @@ async function uploadDraft(
 ): Promise<Outcome<string>> {
   const response = await ctx.request(
     `${ctx.apiBaseUrl}${chatUploadPath}`,
-    chatUploadInit(token, draft.file, draft.name),
+    multipartUploadInit(token, draft.file, draft.name),
   );
   const body = await readLenientJson(response);
   if (!still()) return { ok: false };

@@ -1,7 +1,7 @@
 // The three support requests, as both chat screens send them. Like the records, this knows nothing of
 // the portal's store: each screen hands the result to its own request function.
 
-export const supportChatPath = "/api/support/user/chat";
+const supportChatPath = "/api/support/user/chat";
 export const supportMessagesPath = "/api/support/user/chat/messages";
 export const chatUploadPath = "/api/upload/chat";
 
@@ -48,14 +48,4 @@ export function chatMessageInit(
     },
     body: JSON.stringify(body),
   };
-}
-
-/**
- * The upload as a multipart form with the one field `file`. No Content-Type of ours: the platform
- * writes the multipart type with its boundary, and a hand-written one would lack the boundary.
- */
-export function chatUploadInit(token: string, file: Blob, fileName: string): RequestInit {
-  const form = new FormData();
-  form.append("file", file, fileName);
-  return { method: "POST", headers: authorization(token), body: form };
 }

@@ -10,7 +10,10 @@ import { WithdrawOrderItem } from "./WithdrawOrderItem";
 import { chooseWithdrawCard, editWithdrawAmount, editWithdrawPassword } from "./withdrawForm";
 import { recentWithdrawOrders } from "./withdrawOrderView";
 
-/** The withdrawal form and its short history; the panel header reads "Account Withdrawal". */
+/**
+ * The withdrawal form and its short history; the panel header reads "Account Withdrawal". Opening the
+ * panel loads the bank cards and the balance (`panelLoads` in portal/createPortal.ts); the history is the `withdrawOrders` resource.
+ */
 export function WithdrawalPanel() {
   const ctx = usePortalCtx();
   const balance = usePortal((s) => s.assetSummary?.availableBalance);

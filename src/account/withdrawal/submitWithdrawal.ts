@@ -9,7 +9,7 @@ import { selectCardInUse, selectTransactionPasswordSet } from "./selectors";
 import { firstWithdrawalProblem, withdrawalAmountPaise } from "./withdrawalChecks";
 import { withdrawalRefusalText } from "./withdrawalRefusal";
 
-export const withdrawPath = "/api/user/withdraw";
+const withdrawPath = "/api/user/withdraw";
 export const withdrawSubmittedText = "Withdrawal request submitted. Please wait for review.";
 
 function setMessage(ctx: PortalCtx, kind: "error" | "success", text: string): void {

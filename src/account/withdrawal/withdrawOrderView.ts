@@ -1,4 +1,5 @@
 import { formatInr } from "../../core/format";
+import { asRecord, textOf } from "../../core/records/receivedValues";
 
 export type WithdrawOrderTone = "approved" | "rejected" | "pending";
 
@@ -13,23 +14,13 @@ export interface WithdrawOrderView {
   dateText: string;
 }
 
-export const shownWithdrawOrders = 5;
-
-type Received = Readonly<Record<string, unknown>>;
-
-function asRecord(value: unknown): Received | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Received) : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
+const shownWithdrawOrders = 5;
 
 // The device's own zone and no "IST": the history reads like a bank statement on the customer's phone.
 const dateFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });
 
-export function formatOrderDate(value: unknown): string {
+/** The date alone, "5 Mar 2024", in the device's zone; "" when missing or unreadable. */
+export function formatDeviceDate(value: unknown): string {
   if (typeof value !== "string" || value === "") return "";
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? "" : dateFormat.format(date);
@@ -44,15 +35,15 @@ function statusOf(status: string): { statusLabel: string; tone: WithdrawOrderTon
 export function readWithdrawOrder(item: unknown, index: number): WithdrawOrderView {
   const order = asRecord(item) ?? {};
   const card = asRecord(order.bankCard);
-  const bankName = text(card?.bankName) || "Bank";
-  const masked = text(card?.accountNumberMasked) || "-";
+  const bankName = textOf(card?.bankName) || "Bank";
+  const masked = textOf(card?.accountNumberMasked) || "-";
   return {
-    key: `${index}:${text(order.id)}`,
+    key: `${index}:${textOf(order.id)}`,
     amountText: formatInr(order.amount),
-    ...statusOf(text(order.status)),
+    ...statusOf(textOf(order.status)),
     cardLine: `${bankName} · ${masked}`,
-    orderNo: text(order.orderNo),
-    dateText: formatOrderDate(order.createdAt),
+    orderNo: textOf(order.orderNo),
+    dateText: formatDeviceDate(order.createdAt),
   };
 }
 

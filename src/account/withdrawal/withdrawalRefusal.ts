@@ -1,7 +1,7 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import type { Language } from "../../core/texts/language";
 
-export const withdrawalFailedText = "Withdrawal request failed.";
+const withdrawalFailedText = "Withdrawal request failed.";
 
 /**
  * The text for a refused withdrawal. The server's wording about the transaction password is turned

@@ -26,7 +26,7 @@ const candles: readonly [bottom: number, top: number, bodyTop: number, rise: boo
   [52, 27, 45, true],
 ];
 
-export const candlePriceLabel = "2827.48";
+const candlePriceLabel = "2827.48";
 
 export function StaticCandleChart() {
   return (

@@ -1,6 +1,6 @@
 import type { PortalCtx } from "../store/portalState";
 
-export const agreementKeyPrefix = "vorla_user_agreement_session::";
+const agreementKeyPrefix = "vorla_user_agreement_session::";
 
 export function clearAgreementAcceptances(ctx: PortalCtx): void {
   try {

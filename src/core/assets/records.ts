@@ -1,3 +1,5 @@
+import { asRecord, listOf, type Received, textOrNull } from "../records/receivedValues";
+
 // The customer's money as GET /api/user/assets delivers it. Amounts stay in the text form the server
 // sent, so no precision is lost before a formatter turns them into figures.
 
@@ -48,23 +50,6 @@ export interface AssetSummary {
   positions: readonly PositionRecord[];
 }
 
-type Received = Readonly<Record<string, unknown>>;
-
-function asRecord(value: unknown): Received | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Received) : null;
-}
-
-/**
- * The text form of a member: texts as they are, finite numbers and flags written out; null when the
- * member is missing, null, or something no screen could show as a figure or a word (a record, NaN).
- */
-function textOrNull(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === "boolean") return String(value);
-  return null;
-}
-
 const textMembers = ["symbol", "stockName", "side", "status", "openedAt", "closedAt"] as const;
 const amountMembers = [
   "openPrice",
@@ -111,7 +96,6 @@ export function readAssetSummary(record: Received): AssetSummary | null {
   const has = (member: string) => Object.hasOwn(record, member);
   if (!has("availableBalance") || (!has("frozenMargin") && !has("frozenBalance"))) return null;
   const frozen = record.frozenMargin ?? record.frozenBalance;
-  const positions = Array.isArray(record.positions) ? record.positions : [];
   return {
     availableBalance: textOrNull(record.availableBalance) ?? "",
     frozenMargin: textOrNull(frozen) ?? "",
@@ -125,6 +109,6 @@ export function readAssetSummary(record: Received): AssetSummary | null {
     experienceStatus: textOrNull(record.experienceStatus),
     marketDataComplete: record.marketDataComplete === true,
     marketDataMessage: textOrNull(record.marketDataMessage),
-    positions: positions.map(readPositionRecord).filter((p): p is PositionRecord => p !== null),
+    positions: listOf(record.positions, readPositionRecord),
   };
 }

@@ -17,7 +17,7 @@ function listField(state: PortalState, name: MarketListName): readonly unknown[]
 }
 
 /** Live prices can change the quote list many times a second; the snapshot is written at most this often. */
-export const snapshotWriteSpacingMs = 1000;
+const snapshotWriteSpacingMs = 1000;
 
 /**
  * Saves quotes and indices whenever either list changes. Two empty lists never replace a stored

@@ -1,4 +1,5 @@
 import type { Clock, KeyValueStorage } from "../platform/deps";
+import { asRecord, listOf } from "../records/receivedValues";
 import { readCachedValue } from "./cacheEnvelope";
 import {
   homeMarketNewsKey,
@@ -27,29 +28,11 @@ export interface StartUpCacheReaders<Quote, CatalogItem, News> {
   newsItem(value: unknown): News | null;
 }
 
-function asRecord(value: unknown): CachedRecord | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as CachedRecord)
-    : null;
-}
-
 const recordReaders: StartUpCacheReaders<CachedRecord, CachedRecord, CachedRecord> = {
   quote: asRecord,
   catalogItem: asRecord,
   newsItem: asRecord,
 };
-
-// Storage is shared with every script of the origin and with older versions of this portal, so an
-// element that is not a record is dropped here rather than crashing a list on screen.
-function listOf<T>(value: unknown, read: (element: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const element of value) {
-    const item = read(element);
-    if (item !== null) items.push(item);
-  }
-  return items;
-}
 
 /**
  * Reads the market snapshot, the catalogue and the hot news for the initial state. Without readers the
@@ -61,6 +44,8 @@ export function readStartUpCaches<Quote, CatalogItem, News>(
   clock: Pick<Clock, "now">,
   readers: StartUpCacheReaders<Quote, CatalogItem, News>,
 ): StartUpCaches<Quote, CatalogItem, News>;
+// Storage is shared with every script of the origin and with older versions of this portal, so an
+// element that is not a record is dropped here rather than crashing a list on screen.
 export function readStartUpCaches(
   local: KeyValueStorage,
   clock: Pick<Clock, "now">,

@@ -1,3 +1,4 @@
+import { isRecord } from "../records/receivedValues";
 import type { Language } from "../texts/language";
 import { type ApiErrorTextKey, apiErrorCodeKeys, apiErrorTexts, isApiErrorCode } from "./apiErrorTexts";
 
@@ -78,10 +79,6 @@ const rules: readonly Rule[] = [
       ? "network"
       : undefined,
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 function usableText(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";

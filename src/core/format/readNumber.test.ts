@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toNumberOrNull } from "./readNumber";
+import { looseNumber, numberOr0, toNumberOrNull } from "./readNumber";
 import { roundMoney } from "./roundMoney";
 
 describe("toNumberOrNull", () => {
@@ -44,5 +44,22 @@ describe("roundMoney", () => {
 
   it("never gives a negative zero that would print as -0.00", () => {
     expect(Object.is(roundMoney(-0.004), 0)).toBe(true);
+  });
+});
+
+describe("the figure and feed readings", () => {
+  it.each([
+    // value, numberOr0, looseNumber
+    [12.5, 12.5, 12.5],
+    ["  7 ", 7, 7],
+    ["", 0, Number.NaN],
+    [null, 0, Number.NaN],
+    [undefined, 0, Number.NaN],
+    ["n/a", 0, Number.NaN],
+    [Number.POSITIVE_INFINITY, 0, Number.POSITIVE_INFINITY],
+    [{}, 0, Number.NaN],
+  ])("%j reads as %j for a figure and %j from a feed", (value, figure, feed) => {
+    expect(numberOr0(value)).toBe(figure);
+    expect(looseNumber(value)).toBe(feed);
   });
 });

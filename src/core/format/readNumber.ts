@@ -30,3 +30,18 @@ export function toNumberOrNull(value: unknown): number | null {
   const number = readNumber(value);
   return Number.isFinite(number) ? number : null;
 }
+
+/** A figure where a missing or unreadable member counts as 0. */
+export function numberOr0(value: unknown): number {
+  return toNumberOrNull(value) ?? 0;
+}
+
+/**
+ * The feeds' own reading, for prices and bars: numbers as they are, non-blank texts as the platform
+ * reads them; blanks, null and everything else give no number, so a missing price is never a 0.
+ */
+export function looseNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}

@@ -1,3 +1,4 @@
+import { asRecord, stringOf } from "../records/receivedValues";
 import type { PortalState } from "../store/portalState";
 
 /**
@@ -21,10 +22,6 @@ function countOf(list: unknown): number {
   return Array.isArray(list) ? list.length : 0;
 }
 
-function statusText(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 export const selectIsTransactionPasswordSet = (state: PortalState): boolean =>
   fields(state).isTransactionPasswordSet === true;
 
@@ -33,16 +30,12 @@ export const selectAvatarUploading = (state: PortalState): boolean => fields(sta
 /** The KYC record's status, else the user's own `kycStatus`, so an approved user is verified at once. */
 export function selectKycStatus(state: PortalState): string {
   const record = fields(state).kycRecord;
-  const recordStatus =
-    typeof record === "object" && record !== null ? statusText((record as { status?: unknown }).status) : "";
-  return recordStatus || statusText(state.currentUser?.kycStatus);
+  return stringOf(asRecord(record)?.status) || stringOf(state.currentUser?.kycStatus);
 }
 
 export function selectIsVerified(state: PortalState): boolean {
   const record = fields(state).kycRecord;
-  const recordStatus =
-    typeof record === "object" && record !== null ? (record as { status?: unknown }).status : undefined;
-  return recordStatus === "approved" || state.currentUser?.kycStatus === "approved";
+  return asRecord(record)?.status === "approved" || state.currentUser?.kycStatus === "approved";
 }
 
 export interface AccountServiceCounts {

@@ -1,12 +1,8 @@
+import { isRecord, textOf } from "../records/receivedValues";
 import type { Announcement } from "./state";
 
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
-
 function optionalText(value: unknown): string | undefined {
-  const read = text(value);
+  const read = textOf(value);
   return read === "" ? undefined : read;
 }
 
@@ -19,16 +15,15 @@ export function readAnnouncements(items: unknown): Announcement[] | null {
   if (items === undefined) return [];
   if (!Array.isArray(items)) return null;
   const list: Announcement[] = [];
-  for (const item of items) {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
-    const record = item as Record<string, unknown>;
+  for (const record of items) {
+    if (!isRecord(record)) continue;
     const summary = optionalText(record.summary);
     const createdAt = optionalText(record.createdAt);
     list.push({
-      id: text(record.id),
-      title: text(record.title),
-      type: text(record.type),
-      body: text(record.body),
+      id: textOf(record.id),
+      title: textOf(record.title),
+      type: textOf(record.type),
+      body: textOf(record.body),
       ...(summary === undefined ? {} : { summary }),
       ...(createdAt === undefined ? {} : { createdAt }),
     });

@@ -13,7 +13,7 @@ export interface Announcement {
 export interface HomeSlice {
   /** The home balance card shows its figures; not stored, so every page load shows them. */
   balanceVisible: boolean;
-  /** Kept across sign-out: they are the same for every customer, and the next sign-in replaces them. */
+  /** Loaded for the signed-in customer; sign-out and expiry empty them (see `resetHomeForSignOut`). */
   announcements: readonly Announcement[];
 }
 

@@ -1,3 +1,4 @@
+import { asRecord, parseJsonText } from "../records/receivedValues";
 import { apiUrl, bearer, jsonHeaders } from "../session/api";
 import { timeoutSignal } from "../session/timeoutSignal";
 import type { PortalCtx } from "../store/portalState";
@@ -57,14 +58,15 @@ export function moneyWriteIdentity(customerId: string, kind: MoneyWriteKind, bod
 }
 
 function isIntent(value: unknown): value is UnansweredIntent {
-  if (typeof value !== "object" || value === null) return false;
-  const { identity, key, at } = value as Record<string, unknown>;
-  return typeof identity === "string" && typeof key === "string" && typeof at === "number";
+  const record = asRecord(value);
+  return (
+    typeof record?.identity === "string" && typeof record.key === "string" && typeof record.at === "number"
+  );
 }
 
 function readStored(ctx: PortalCtx): UnansweredIntent[] {
   try {
-    const parsed: unknown = JSON.parse(ctx.deps.session.getItem(unansweredIntentsKey) ?? "[]");
+    const parsed = parseJsonText(ctx.deps.session.getItem(unansweredIntentsKey) ?? "[]");
     return Array.isArray(parsed) ? parsed.filter(isIntent) : [];
   } catch {
     return [];

@@ -1,17 +1,14 @@
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+import { isRecord, parseJsonText } from "../records/receivedValues";
 
 async function readJsonRecord(response: Response): Promise<Record<string, unknown> | null> {
+  let value: unknown;
   try {
-    const text = await response.text();
-    return asRecord(JSON.parse(text));
+    value = parseJsonText(await response.text());
   } catch {
-    // Not JSON, an empty body, or a body that broke off while reading: all count as no record.
+    // A body that broke off while reading counts as no record, like one that is not JSON or empty.
     return null;
   }
+  return isRecord(value) ? value : null;
 }
 
 /**
@@ -28,12 +25,8 @@ export async function readLenientJson(response: Response): Promise<Record<string
  * than let the caller report a success it cannot know. A complete body that is not JSON is still {}.
  */
 export async function readWholeLenientJson(response: Response): Promise<Record<string, unknown>> {
-  const text = await response.text();
-  try {
-    return asRecord(JSON.parse(text)) ?? {};
-  } catch {
-    return {};
-  }
+  const value = parseJsonText(await response.text());
+  return isRecord(value) ? value : {};
 }
 
 /**

@@ -8,7 +8,7 @@ export type ScheduledFetch = (url: string, init?: ScheduledRequestInit) => Promi
 /** The server's rate limit is per client, so we never run more reads than this at once. */
 const MAX_RUNNING = 3;
 /** A read without its own signal is abandoned this long after it leaves the queue. */
-export const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_TIMEOUT_MS = 20_000;
 /** Retry-After is honoured up to this; a longer wait helps nobody looking at the screen. */
 const MAX_RETRY_AFTER_MS = 30_000;
 /** Used when Retry-After is absent or not a positive number of seconds (dates included). */

@@ -6,7 +6,7 @@ export type ProductDialogKind = "ipo" | "block";
 export type DetailView = "detail" | "trade";
 export type DetailTab = "chart" | "news";
 
-export const panelIds = [
+const panelIds = [
   "notice-panel",
   "recharge-panel",
   "withdrawal-panel",

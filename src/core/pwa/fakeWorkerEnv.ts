@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import type { KeepAlive, WorkerEnv } from "./serviceWorker";
 
 export const ORIGIN = "https://vorla.example";
-export const API_ORIGIN = "https://api.vorla.example";
+const API_ORIGIN = "https://api.vorla.example";
 
 type Key = Request | string;
 

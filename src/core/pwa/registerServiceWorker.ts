@@ -1,7 +1,7 @@
 // The registration every page runs. Local hosts are where the dev server and the browser tests
 // run; a worker there would serve yesterday's build from its cache, so any left over is removed.
 
-export const SERVICE_WORKER_URL = "/sw.js";
+const SERVICE_WORKER_URL = "/sw.js";
 
 const LOCAL_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1"]);
 

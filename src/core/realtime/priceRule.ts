@@ -1,13 +1,10 @@
+import { looseNumber } from "../format/readNumber";
+import { asRecord } from "../records/receivedValues";
+
 /** A quote as the list holds it; the price fields are read leniently, like everything from the server. */
 export interface PricedRecord {
   symbol: string;
   previousClose?: unknown;
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value === "string" && value.trim() !== "") return Number(value);
-  return Number.NaN;
 }
 
 interface PushedPrice {
@@ -17,10 +14,11 @@ interface PushedPrice {
 
 /** The usable price of one pushed payload, under its symbol in upper case; nothing for a bad one. */
 function readPushedPrice(payload: unknown): [string, PushedPrice] | null {
-  if (!payload || typeof payload !== "object") return null;
-  const { symbol, price: rawPrice, timestamp } = payload as Record<string, unknown>;
+  const record = asRecord(payload);
+  if (!record) return null;
+  const { symbol, price: rawPrice, timestamp } = record;
   if (typeof symbol !== "string" || symbol === "") return null;
-  const price = toNumber(rawPrice);
+  const price = looseNumber(rawPrice);
   if (!Number.isFinite(price) || price <= 0) return null;
   return [symbol.toUpperCase(), { price, timestamp }];
 }
@@ -47,7 +45,7 @@ export function applyMarketUpdates<T extends PricedRecord>(
     if (!pushed) return record;
     changed = true;
     const { price, timestamp } = pushed;
-    const previousClose = toNumber(record.previousClose);
+    const previousClose = looseNumber(record.previousClose);
     const movement =
       Number.isFinite(previousClose) && previousClose > 0
         ? { change: price - previousClose, changePercent: ((price - previousClose) / previousClose) * 100 }

@@ -1,3 +1,4 @@
+import { asRecord } from "../records/receivedValues";
 import type { PortalCtx } from "../store/portalState";
 import type { RefreshCoalescer } from "./coalescer";
 import { realtimeWiring } from "./wiring";
@@ -7,8 +8,7 @@ export const supportNoticeText = "Support sent you a new message.";
 /** A support event raises the badge and the banner, or refreshes the chat that is open. */
 export function applySupportEvent(ctx: PortalCtx, payload: unknown, coalescer: RefreshCoalescer): void {
   const state = ctx.store.getState();
-  const userId =
-    payload && typeof payload === "object" ? (payload as Record<string, unknown>).userId : undefined;
+  const userId = asRecord(payload)?.userId;
   const named = typeof userId === "number" ? String(userId) : userId;
   if (typeof named === "string" && named !== "" && named !== state.currentUser?.id) return;
   if (state.personalPanel === "customer-service-panel") {

@@ -21,8 +21,6 @@ export interface RealtimeWiring {
   loaders: Partial<Record<RealtimeLoader, (ctx: PortalCtx, token: string) => unknown>>;
   /** Handlers for pushed data that belongs to other subsystems (`market:update`, `news:hot`). */
   events: Partial<Record<string, (ctx: PortalCtx, payload: unknown) => void>>;
-  /** Whether the support chat panel decides the support rule differently; the state fields it reads. */
-  ucTradingOpen?(state: PortalState): boolean;
 }
 
 declare module "../store/portalState" {

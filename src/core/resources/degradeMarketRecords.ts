@@ -1,11 +1,6 @@
+import { asRecord } from "../records/receivedValues";
 import { marketBackedLists, type ServiceResourceName } from "./definitions";
 import type { ReceivedList, ServiceResourceState } from "./state";
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
 
 function degradeItem(item: unknown): unknown {
   const record = asRecord(item);

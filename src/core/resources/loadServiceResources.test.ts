@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TransportCall, TransportHandler } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { demoUser, makeToken } from "../../testing/testPortal";
+import { createResourceTab } from "../../testing/testResourceTab";
 import { createScheduledFetch } from "../http/scheduledFetch";
 import { beginSessionEpoch } from "../session/sessionEpoch";
 import { signOut } from "../session/signOut";
 import { loadServiceResources } from "./loadServiceResources";
-import { createResourceTab } from "./testResourceTab";
 
 beforeEach(() => {
   useTestClock(1_750_000_000_000);

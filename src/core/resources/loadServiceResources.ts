@@ -1,4 +1,5 @@
 import { readJsonData } from "../http/readBody";
+import { asRecord, textOf } from "../records/receivedValues";
 import { apiUrl, bearer } from "../session/api";
 import { sessionGuard } from "../session/sessionEpoch";
 import type { PortalCtx } from "../store/portalState";
@@ -14,11 +15,7 @@ function setStatus(ctx: PortalCtx, name: ServiceResourceName, status: ServiceRes
 
 /** The id of the first channel, as the text the recharge form keeps; none when it has no usable id. */
 function firstChannelId(fields: Partial<ServiceResourceState>): string {
-  const first: unknown = fields.rechargeOptions?.channels[0];
-  if (typeof first !== "object" || first === null) return "";
-  const id = (first as { id?: unknown }).id;
-  if (typeof id === "string") return id;
-  return typeof id === "number" && Number.isFinite(id) ? String(id) : "";
+  return textOf(asRecord(fields.rechargeOptions?.channels[0])?.id);
 }
 
 async function fetchFields(

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TransportCall } from "../../testing/fakeTransport";
 import { useTestClock } from "../../testing/testClock";
 import { demoUser, makeToken } from "../../testing/testPortal";
+import { createResourceTab } from "../../testing/testResourceTab";
 import { openPersonalPanel, openTab } from "../navigation/navigation";
 import { signOut } from "../session/signOut";
 import { pollServiceResources } from "./pollServiceResources";
-import { createResourceTab } from "./testResourceTab";
 
 beforeEach(() => {
   useTestClock(1_750_000_000_000);

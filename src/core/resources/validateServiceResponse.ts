@@ -1,9 +1,6 @@
+import { isRecord } from "../records/receivedValues";
 import { type ServiceResourceName, serviceResourceDefs } from "./definitions";
 import type { ServiceResourceState } from "./state";
-
-function isObjectLike(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 /**
  * The fields an answer contributes, or null when it does not count as a good answer: not an object,
@@ -14,7 +11,7 @@ export function validateServiceResponse(
   name: ServiceResourceName,
   body: unknown,
 ): Partial<ServiceResourceState> | null {
-  if (!isObjectLike(body) || Array.isArray(body) || body.success === false) return null;
+  if (!isRecord(body) || body.success === false) return null;
   const def = serviceResourceDefs[name];
   if (!Object.hasOwn(body, def.primary)) return null;
 
@@ -29,7 +26,8 @@ export function validateServiceResponse(
     const member = members[0];
     const value = Object.hasOwn(body, member) ? body[member] : undefined;
     if (def.kind === "object") {
-      if (value !== null && !isObjectLike(value)) return null;
+      // null is "none yet"; any object, a list included, is kept as the server sent it.
+      if (typeof value !== "object") return null;
       fields[field] = value;
     } else {
       if (value === undefined) fields[field] = [];

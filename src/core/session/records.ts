@@ -1,3 +1,4 @@
+import { asRecord } from "../records/receivedValues";
 /** The signed-in user as the server gives it; fields we do not read are kept as received. */
 export interface UserRecord {
   id: string;
@@ -34,9 +35,8 @@ export function readCustomerSession(body: Record<string, unknown> | null): AuthR
 }
 
 export function readUserRecord(value: unknown): UserRecord | null {
-  if (!value || typeof value !== "object" || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (typeof record.role !== "string") return null;
+  const record = asRecord(value);
+  if (!record || typeof record.role !== "string") return null;
   const id = typeof record.id === "number" ? String(record.id) : record.id;
   if (typeof id !== "string") return null;
   return { ...record, id, role: record.role } as UserRecord;

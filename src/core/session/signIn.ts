@@ -12,7 +12,7 @@ import { setSessionToken, storeSessionTokens } from "./tokens";
 
 export const rememberedAccountKey = "user_phone";
 /** Never written or read; an old build kept passwords here, so it is removed whenever we forget. */
-export const legacyPasswordKey = "user_password";
+const legacyPasswordKey = "user_password";
 
 export const cannotConnectText = "Cannot connect to the server. Please check the API service.";
 const signInTimeoutMs = 20_000;

@@ -6,7 +6,7 @@ export const accessTokenKey = "user_token";
 export const refreshTokenKey = "user_refresh_token";
 
 /** Refresh when the token has less than this left. */
-export const expiryMarginMs = 120_000;
+const expiryMarginMs = 120_000;
 
 function decodeBase64Url(segment: string): string {
   const base64 = segment.replace(/-/g, "+").replace(/_/g, "/");

@@ -18,7 +18,7 @@ import {
 } from "./portalState";
 
 /** The core's own slices; every portal has them, before those of the other subsystems. */
-export const coreSlices: readonly PortalSlice[] = [
+const coreSlices: readonly PortalSlice[] = [
   sessionSlice,
   languageSlice,
   agreementSlice,

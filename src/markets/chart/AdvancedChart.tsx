@@ -71,8 +71,8 @@ export function AdvancedChart({ symbol, range, points, onPointChange, language =
       () => undefined,
     );
     window.addEventListener("resize", refit);
-    // The detail hides the chart under the trade ticket; a size change meanwhile (a phone turned) must
-    // still be fitted when it shows again, which only the element's own size tells us.
+    // The host can change width without the window doing so (a scroll bar coming or going, the column
+    // settling after the chart mounts); only the element's own size tells us, so both refit.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
     if (host) observer?.observe(host);
     return () => {

@@ -1,12 +1,13 @@
 import type { KeyValueStorage } from "../../core/platform/deps";
+import { isRecord, parseJsonText } from "../../core/records/receivedValues";
 import { type ChartPoint, normalizeChartPoints } from "./chartPoints";
 
 // The stored chart series, mirrored in local storage so a reload shows the last charts at once.
 
 export const chartCacheStorageKey = "market_charts_v2";
 /** A series fetched longer ago than this is neither shown nor kept. */
-export const chartCacheMaxAgeMs = 21_600_000;
-export const chartCacheMaxEntries = 12;
+const chartCacheMaxAgeMs = 21_600_000;
+const chartCacheMaxEntries = 12;
 
 export interface ChartCacheEntry {
   points: ChartPoint[];
@@ -27,18 +28,9 @@ export interface ChartCacheStore {
 
 type StoredEntries = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function parseStored(text: string | null): StoredEntries {
-  if (text === null) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+  const parsed = text === null ? undefined : parseJsonText(text);
+  return isRecord(parsed) ? parsed : {};
 }
 
 function fetchedAtOf(entry: unknown): number {

@@ -1,5 +1,6 @@
 import { readLenientJson } from "../../core/http/readBody";
 import type { Clock, KeyValueStorage } from "../../core/platform/deps";
+import { isRecord } from "../../core/records/receivedValues";
 import { type ChartCacheEntry, createChartCacheStore } from "./chartCacheStore";
 import { ChartLoadError, chartNoPointsText, chartTimedOutText, chartUnavailableText } from "./chartLoadError";
 import { normalizeChartPoints } from "./chartPoints";
@@ -41,10 +42,6 @@ const loadLimitMs = 20_000;
 const freshFetchMs = 60_000;
 /** Within this of storing a fresh answer, the store answers without a request. */
 const freshStoreMs = 15_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parseTime(value: unknown): number {
   return typeof value === "string" ? Date.parse(value) : Number.NaN;

@@ -1,3 +1,6 @@
+import { looseNumber } from "../../core/format/readNumber";
+import { isRecord } from "../../core/records/receivedValues";
+
 // One bar of a chart series as the portal keeps it, and the one way raw server points become bars.
 
 export interface ChartPoint {
@@ -13,7 +16,7 @@ export interface ChartPoint {
 }
 
 /** A series never holds more bars than this; the newest are kept. */
-export const maxChartPoints = 1000;
+const maxChartPoints = 1000;
 
 // Built once: constructing a DateTimeFormat per bar is the slow part of normalising a long series.
 let labelFormat: Intl.DateTimeFormat | null = null;
@@ -34,35 +37,24 @@ export function chartPointLabel(timestampSeconds: number): string {
   return labelFormat.format(timestampSeconds * 1000);
 }
 
-/** Numbers and numeric texts count; blanks, other texts and everything else do not. */
-export function chartNumber(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value === "string" && value.trim() !== "") return Number(value);
-  return Number.NaN;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function rawTimestamp(raw: Record<string, unknown>): number {
-  if (raw.timestamp !== undefined && raw.timestamp !== null) return chartNumber(raw.timestamp);
+  if (raw.timestamp !== undefined && raw.timestamp !== null) return looseNumber(raw.timestamp);
   return typeof raw.time === "string" ? Date.parse(raw.time) / 1000 : Number.NaN;
 }
 
 function toChartPoint(raw: Record<string, unknown>): ChartPoint | null {
   const timestamp = rawTimestamp(raw);
-  const open = chartNumber(raw.open);
-  const high = chartNumber(raw.high);
-  const low = chartNumber(raw.low);
-  const close = chartNumber(raw.close);
+  const open = looseNumber(raw.open);
+  const high = looseNumber(raw.high);
+  const low = looseNumber(raw.low);
+  const close = looseNumber(raw.close);
   if (!(Number.isFinite(timestamp) && timestamp > 0)) return null;
   for (const price of [open, high, low, close]) {
     if (!(Number.isFinite(price) && price > 0)) return null;
   }
   // A bar whose high is not its top or whose low is not its bottom would draw an impossible candle.
   if (high < Math.max(open, low, close) || low > Math.min(open, high, close)) return null;
-  const volume = raw.volume === undefined || raw.volume === null ? Number.NaN : chartNumber(raw.volume);
+  const volume = raw.volume === undefined || raw.volume === null ? Number.NaN : looseNumber(raw.volume);
   return {
     timestamp,
     time: chartPointLabel(timestamp),

@@ -9,7 +9,8 @@ import {
 } from "./chartColors";
 
 // The one style set of the detail chart, the same for every range: a quiet light grid, candles in the
-// portal's rise and fall colours, and overlays that read on a white card.
+// chart's own brighter rise and fall pair (`chartColors`, not the page tokens, which are deepened for
+// small text), and overlays that read on a white card.
 
 const gridHorizontal = "rgba(15, 23, 42, 0.055)";
 const gridVertical = "rgba(15, 23, 42, 0.035)";

@@ -12,7 +12,7 @@ import type { ChartPackage } from "./loadChartPackage";
 export type ChartPaneId = "price-pane" | "indicator-pane" | "x-axis-pane";
 
 /** The panes from top to bottom. The component names its price and time panes itself. */
-export const chartPanes: ReadonlyArray<{ id: ChartPaneId; componentId: string; height: number }> = [
+const chartPanes: ReadonlyArray<{ id: ChartPaneId; componentId: string; height: number }> = [
   { id: "price-pane", componentId: "candle_pane", height: 280 },
   { id: "indicator-pane", componentId: "indicator-pane", height: 76 },
   { id: "x-axis-pane", componentId: "x_axis_pane", height: 26 },

@@ -1,3 +1,5 @@
+import { asRecord } from "../../core/records/receivedValues";
+
 // The quote and catalogue records as the market endpoints send them, and the rules every market
 // screen shares about prices, merges and which symbols may be listed.
 
@@ -29,12 +31,6 @@ export interface StockCatalogItem {
   name: string;
   exchange: "NSE" | "BSE";
   [field: string]: unknown;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 /** A quote from untrusted input, or null when it has no usable symbol (such a quote is never stored). */

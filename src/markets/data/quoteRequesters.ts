@@ -1,5 +1,5 @@
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { shownMarketRowList } from "../screens/MarketsScreen/selectMarketRows";
+import { marketRowsOf } from "../screens/MarketsScreen/selectMarketRows";
 import { loadQuotes, maxQuoteBatch } from "./quoteLoaders";
 import { getLivePrice, normalizeSearchQuery, searchSymbolFor, symbolKey } from "./quoteRecord";
 
@@ -43,7 +43,7 @@ export function loadQuotesForShownRows(ctx: PortalCtx): void {
   const state = ctx.store.getState();
   if (!state.accessToken || state.activeTab !== "market") return;
   const candidates: string[] = [];
-  for (const row of shownMarketRowList(state)) {
+  for (const row of marketRowsOf(ctx.store).shownMarketRowList(state)) {
     if (candidates.length === maxQuoteBatch) break;
     const key = symbolKey(row.symbol);
     if (getLivePrice(row) > 0 || isWaiting(ctx, key) || candidates.includes(key)) continue;
@@ -67,6 +67,7 @@ export function followQuoteRequests(ctx: PortalCtx): () => void {
   const changed = (state: PortalState, previous: PortalState, keys: ReadonlyArray<keyof PortalState>) =>
     keys.some((key) => state[key] !== previous[key]);
   // The shown rows are memoised on their inputs, so the same list means nothing on screen changed.
+  const { shownMarketRowList } = marketRowsOf(ctx.store);
   let shownRows = shownMarketRowList(ctx.store.getState());
   const unsubscribe = ctx.store.subscribe((state, previous) => {
     if (changed(state, previous, ["accessToken", "appliedMarketSearch", "quoteList"]))

@@ -7,7 +7,7 @@ import { ChartTab } from "../chart/ChartTab";
 import { StockNewsList } from "../news/StockNewsList";
 import { openTradeTicket } from "../trading/ticketActions";
 import { showDetailTab } from "./detailActions";
-import { selectDetailFigures } from "./detailFigures";
+import { detailFiguresOf } from "./detailFigures";
 import styles from "./StockDetailView.module.css";
 
 const tabs: ReadonlyArray<{ tab: DetailTab; label: string }> = [
@@ -20,7 +20,7 @@ export function StockDetailView() {
   const ctx = usePortalCtx();
   const symbol = usePortal((s) => s.selectedSymbol);
   const detailTab = usePortal((s) => s.detailTab);
-  const figures = usePortal(selectDetailFigures);
+  const figures = usePortal(detailFiguresOf(ctx.store));
   const texts = uiText[usePortal((s) => s.language)];
   const trend = figures.gaining ? styles.up : styles.down;
   const grid: ReadonlyArray<[string, unknown]> = [

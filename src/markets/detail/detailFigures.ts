@@ -1,3 +1,4 @@
+import { memoSelector, perStore } from "../../core/store/perStoreMemo";
 import type { PortalState } from "../../core/store/portalState";
 import type { ChartPoint } from "../chart/chartPoints";
 import { findSelectedQuote } from "../data/marketSelectors";
@@ -91,15 +92,14 @@ export function computeDetailFigures(
   };
 }
 
-let lastKey: readonly unknown[] = [];
-let lastFigures: DetailFigures | null = null;
-
-/** The detail's figures; the same object while the quote, symbol and bars are unchanged. */
-export function selectDetailFigures(state: PortalState): DetailFigures {
-  const quote = findSelectedQuote(state);
-  const key = [state.selectedSymbol, quote, state.chartPoints];
-  if (lastFigures && key.every((part, index) => part === lastKey[index])) return lastFigures;
-  lastKey = key;
-  lastFigures = computeDetailFigures(state.selectedSymbol, quote, state.chartPoints);
-  return lastFigures;
-}
+/**
+ * The detail's figures of one store (`detailFiguresOf(ctx.store)`); the same object while the quote,
+ * symbol and bars are unchanged.
+ */
+export const detailFiguresOf = perStore(() =>
+  memoSelector(
+    (state: PortalState) => [state.selectedSymbol, findSelectedQuote(state), state.chartPoints],
+    (state): DetailFigures =>
+      computeDetailFigures(state.selectedSymbol, findSelectedQuote(state), state.chartPoints),
+  ),
+);

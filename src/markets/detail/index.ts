@@ -4,8 +4,8 @@ export { backToStockDetail, closeStockDetail, closeTradeTicket, showDetailTab } 
 export {
   computeDetailFigures,
   type DetailFigures,
+  detailFiguresOf,
   latestSessionBars,
-  selectDetailFigures,
 } from "./detailFigures";
 export { MarketDetail, MarketsScreenWithDetail } from "./MarketDetail";
 export { openStockDetail } from "./openStockDetail";

@@ -1,3 +1,6 @@
+import { listKeys } from "../../core/records/listKeys";
+import { asRecord, listOf, textOf } from "../../core/records/receivedValues";
+
 // News records as the API and the realtime channel send them. The server's texts are shown as text
 // only; every field is read leniently so one odd item never blanks a list.
 
@@ -19,36 +22,23 @@ export interface NewsArticle {
   content: string[];
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
 export function readNewsItem(value: unknown): NewsItem | null {
   const record = asRecord(value);
   if (!record) return null;
   return {
-    id: text(record.id),
-    title: text(record.title),
-    url: text(record.url),
-    source: text(record.source),
-    imageUrl: text(record.imageUrl),
-    publishedAt: text(record.publishedAt),
-    summary: text(record.summary),
+    id: textOf(record.id),
+    title: textOf(record.title),
+    url: textOf(record.url),
+    source: textOf(record.source),
+    imageUrl: textOf(record.imageUrl),
+    publishedAt: textOf(record.publishedAt),
+    summary: textOf(record.summary),
   };
 }
 
 /** The items of a list; anything that is not a list gives an empty one. */
 export function readNewsList(value: unknown): NewsItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(readNewsItem).filter((item): item is NewsItem => item !== null);
+  return listOf(value, readNewsItem);
 }
 
 export function readNewsArticle(value: unknown): NewsArticle | null {
@@ -59,16 +49,10 @@ export function readNewsArticle(value: unknown): NewsArticle | null {
         (paragraph): paragraph is string => typeof paragraph === "string" && paragraph !== "",
       )
     : [];
-  return { title: text(record.title), imageUrl: text(record.imageUrl), content };
+  return { title: textOf(record.title), imageUrl: textOf(record.imageUrl), content };
 }
 
 /** Stable React keys for a list: the item's id (or address), with a counter where the server repeats one. */
 export function newsItemKeys(items: readonly NewsItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const base = item.id || item.url || item.title;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+  return listKeys(items.map((item) => item.id || item.url || item.title));
 }

@@ -3,7 +3,7 @@ import { apiUrl, bearer } from "../../core/session/api";
 import { timeoutSignal } from "../../core/session/timeoutSignal";
 import type { PortalCtx } from "../../core/store/portalState";
 
-export const newsListTimeoutMs = 8000;
+const newsListTimeoutMs = 8000;
 
 /** A news list read: the ok JSON body, or null for any failure. News does not refresh the session. */
 export async function getNewsList(

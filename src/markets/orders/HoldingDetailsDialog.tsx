@@ -5,6 +5,7 @@ import { formatQuantity } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
 import { formatAmountInr } from "../../core/format/moneyFormat";
 import { fixedText } from "../../core/format/numberText";
+import { type Received, shownText } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { useModal } from "../../core/ui/modal/useModal";
@@ -17,7 +18,6 @@ import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRa
 import { pnlTone } from "./orderRow";
 import { closeHoldingDialog, dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
-import { type Received, shownText } from "./receivedValues";
 import { selectLinkedIpoOrders, selectPendingCloseRequests } from "./selectOrderRows";
 
 function toneClass(value: number | null): string | undefined {

@@ -5,7 +5,7 @@ import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { useModal } from "../../core/ui/modal/useModal";
 import styles from "./Dialog.module.css";
-import { formatOrderDate } from "./orderDate";
+import { formatIndiaDateTimeSeconds } from "./indiaDateTimeSeconds";
 import { pnlTone } from "./orderRow";
 import { closeOrderDetails } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
@@ -28,7 +28,7 @@ export function OrderDetailsDialog() {
     [texts.buyPrice, formatRupeesText(row.buyPrice)],
     [texts.sellPrice, formatRupeesText(row.sellPrice)],
     [orderTexts.pnl, formatRupeesText(row.pnl), tone === "neutral" ? undefined : styles[tone]],
-    [orderTexts.date, formatOrderDate(row.createdAt)],
+    [orderTexts.date, formatIndiaDateTimeSeconds(row.createdAt)],
   ];
   return (
     <div ref={layer} className={styles.layer}>

@@ -1,13 +1,13 @@
 import { formatIstDateTime } from "../../core/format/istDateTime";
+import type { Received } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import styles from "./OrderCard.module.css";
+import { OrderFigure } from "./OrderFigure";
 import { isOpenOrderRow, type OrderRow, pnlTone } from "./orderRow";
 import { openOrderDetails } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
-import { Figure } from "./PositionCard";
-import type { Received } from "./receivedValues";
 
 export interface OrderRowCardProps {
   row: OrderRow;
@@ -31,12 +31,12 @@ export function OrderRowCard({ row, ipoOrder }: OrderRowCardProps) {
         <span className={open ? `${styles.badge} ${styles.badgeOpen}` : styles.badge}>{row.status}</span>
       </header>
       <dl className={styles.grid}>
-        <Figure label={texts.type} value={row.type} />
-        <Figure label={texts.quantity} value={String(row.quantity)} />
-        <Figure label={texts.amount} value={row.amount} />
-        <Figure label={texts.buyPrice} value={row.buyPrice} />
-        <Figure label={texts.sellPrice} value={row.sellPrice} />
-        <Figure label={ordersTexts[language].pnl} value={row.pnl} tone={pnlTone(row.pnlValue)} />
+        <OrderFigure label={texts.type} value={row.type} />
+        <OrderFigure label={texts.quantity} value={String(row.quantity)} />
+        <OrderFigure label={texts.amount} value={row.amount} />
+        <OrderFigure label={texts.buyPrice} value={row.buyPrice} />
+        <OrderFigure label={texts.sellPrice} value={row.sellPrice} />
+        <OrderFigure label={ordersTexts[language].pnl} value={row.pnl} tone={pnlTone(row.pnlValue)} />
       </dl>
       {ipoOrder && open && <IpoMarketSummary market={ipoOrder.market} />}
       <button

@@ -4,6 +4,7 @@ import { toNumberOrNull } from "../../core/format/readNumber";
 import { Icon } from "../../core/icons/Icon";
 import type { IconName } from "../../core/icons/iconByName";
 import type { OrdersTab } from "../../core/navigation/state";
+import { listKeys } from "../../core/records/listKeys";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { OrderRowCard } from "./OrderRowCard";
@@ -12,7 +13,6 @@ import { pnlTone } from "./orderRow";
 import { retryOrdersLoad, setOrdersFilter, setOrdersTab } from "./ordersActions";
 import { type OrdersTexts, ordersTexts } from "./ordersTexts";
 import { PositionCard } from "./PositionCard";
-import { listKeys } from "./receivedValues";
 import { type OrdersData, useOrdersData } from "./useOrdersData";
 
 const tabs: ReadonlyArray<{ tab: OrdersTab; icon: IconName; label: keyof OrdersTexts }> = [
@@ -22,7 +22,10 @@ const tabs: ReadonlyArray<{ tab: OrdersTab; icon: IconName; label: keyof OrdersT
   { tab: "block", icon: "block", label: "blockTrades" },
 ];
 
-/** "My Orders": balances, the order kinds, open or historical records, and the open positions. */
+/**
+ * "My Orders": balances, the order kinds, open or historical records, and the open positions. The tab
+ * loads the assets (`tabLoads` in portal/createPortal.ts); the order lists are the service resources its view needs.
+ */
 export function OrdersScreen() {
   const language = usePortal((s) => s.language);
   const data = useOrdersData();

@@ -1,16 +1,17 @@
 import type { PositionRecord } from "../../core/assets/records";
 import { formatDecimal2 } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
+import type { Received } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import { closeControlOf, closeControlState } from "./closeControl";
 import styles from "./OrderCard.module.css";
+import { OrderFigure } from "./OrderFigure";
 import { formatInrDecimal2, pnlTone } from "./orderRow";
 import { openHoldingDialog } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
 import { positionCardPnl } from "./positionPnl";
-import type { Received } from "./receivedValues";
 
 export interface PositionCardProps {
   position: PositionRecord;
@@ -44,12 +45,12 @@ export function PositionCard({ position, pendingCloseRequests, linkedIpoOrder }:
         </span>
       </header>
       <dl className={styles.grid}>
-        <Figure label={texts.type} value={position.side === "long" ? texts.buy : texts.sell} />
-        <Figure label={texts.quantity} value={String(position.quantity ?? "-")} />
-        <Figure label={texts.amount} value={`INR ${formatDecimal2(position.margin)}`} />
-        <Figure label={texts.buyPrice} value={formatInrDecimal2(position.openPrice)} />
-        <Figure label={texts.sellPrice} value={texts.holding} />
-        <Figure
+        <OrderFigure label={texts.type} value={position.side === "long" ? texts.buy : texts.sell} />
+        <OrderFigure label={texts.quantity} value={String(position.quantity ?? "-")} />
+        <OrderFigure label={texts.amount} value={`INR ${formatDecimal2(position.margin)}`} />
+        <OrderFigure label={texts.buyPrice} value={formatInrDecimal2(position.openPrice)} />
+        <OrderFigure label={texts.sellPrice} value={texts.holding} />
+        <OrderFigure
           label={orderTexts.pnl}
           value={pnl === null ? orderTexts.unavailable : `INR ${formatDecimal2(pnl)}`}
           tone={pnlTone(pnl)}
@@ -75,22 +76,5 @@ export function PositionCard({ position, pendingCloseRequests, linkedIpoOrder }:
         </button>
       </div>
     </article>
-  );
-}
-
-export function Figure({
-  label,
-  value,
-  tone,
-}: {
-  label: string;
-  value: string;
-  tone?: "neutral" | "up" | "down";
-}) {
-  return (
-    <div className={styles.figure}>
-      <dt>{label}</dt>
-      <dd className={tone && tone !== "neutral" ? styles[tone] : undefined}>{value}</dd>
-    </div>
   );
 }

@@ -3,7 +3,7 @@ import { formatAmountInr } from "../../core/format/moneyFormat";
 import { fixedText } from "../../core/format/numberText";
 import { toNumberOrNull } from "../../core/format/readNumber";
 import { roundMoney, toPaise } from "../../core/format/roundMoney";
-import { asRecord, firstPresent, type Received } from "./receivedValues";
+import { asRecord, firstPresent, type Received } from "../../core/records/receivedValues";
 
 export interface HoldingFigures {
   /** Above 0, or none. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readPositionRecord } from "../../core/assets/records";
 import type { OrdersTab } from "../../core/navigation/state";
+import type { Received } from "../../core/records/receivedValues";
 import { emptyServiceResources, type ServiceResourceState } from "../../core/resources/state";
 import { uiText } from "../../core/texts/uiText";
 import { formatInrDecimal2, isOpenOrderRow, isOpenOrderStatus } from "./orderRow";
@@ -11,7 +12,6 @@ import {
   resolveProductOrderOutcome,
 } from "./orderRows";
 import { openPosition } from "./ordersTestTab";
-import type { Received } from "./receivedValues";
 import { selectOrderRows, selectPendingCloseRequests } from "./selectOrderRows";
 import type { OrdersFilter } from "./state";
 

@@ -2,9 +2,9 @@ import type { PositionRecord } from "../../core/assets/records";
 import { formatDecimal2 } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
 import { toNumberOrNull } from "../../core/format/readNumber";
+import { asRecord, firstPresent, idText, type Received, shownText } from "../../core/records/receivedValues";
 import type { UiTexts } from "../../core/texts/uiText";
 import { formatInrDecimal2, type OrderRow } from "./orderRow";
-import { asRecord, firstPresent, idText, type Received, shownText } from "./receivedValues";
 
 /** The texts the row builders write into rows. */
 export type RowTexts = Pick<UiTexts, "buy" | "sell" | "holding">;

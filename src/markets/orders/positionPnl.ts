@@ -1,6 +1,6 @@
 import type { PositionRecord } from "../../core/assets/records";
 import { toNumberOrNull } from "../../core/format/readNumber";
-import { asRecord, firstPresent, type Received } from "./receivedValues";
+import { asRecord, firstPresent, type Received } from "../../core/records/receivedValues";
 
 /**
  * The P&L a position card shows: the estimate of the IPO order whose allotment the position is, else

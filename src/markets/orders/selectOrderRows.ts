@@ -1,5 +1,6 @@
 import type { AssetSummary, PositionRecord } from "../../core/assets/records";
 import type { OrdersTab } from "../../core/navigation/state";
+import { idText, type Received, recordsOf, timeOf } from "../../core/records/receivedValues";
 import type { ServiceResourceState } from "../../core/resources/state";
 import { isOpenOrderRow, isOpenOrderStatus, type OrderRow } from "./orderRow";
 import {
@@ -10,10 +11,9 @@ import {
   positionsById,
   type RowTexts,
 } from "./orderRows";
-import { idText, type Received, recordsOf, timeOf } from "./receivedValues";
 import type { OrdersFilter } from "./state";
 
-export const allOrdersLimit = 60;
+const allOrdersLimit = 60;
 export const tabOrdersLimit = 30;
 
 export interface OrderRowInputs {
@@ -67,8 +67,6 @@ export function selectOrderRows(inputs: OrderRowInputs): OrderRow[] {
       return ipoRows().filter(keep).slice(0, tabOrdersLimit);
     case "block":
       return blockRows().filter(keep).slice(0, tabOrdersLimit);
-    case "withdraw":
-      return recordsOf(r.withdrawOrders).map(buildWithdrawOrderRow).filter(keep).slice(0, tabOrdersLimit);
     default: {
       const ipo = ipoRows();
       const block = blockRows();

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 import type { PositionRecord } from "../../core/assets/records";
+import { idText, type Received, recordsOf } from "../../core/records/receivedValues";
 import { selectViewResourcesFailed, selectViewResourcesLoading } from "../../core/resources/resourcesForView";
 import { usePortal } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import type { OrderRow } from "./orderRow";
-import { idText, type Received, recordsOf } from "./receivedValues";
 import {
   openPositionsOf,
   selectLinkedIpoOrders,

@@ -1,8 +1,8 @@
 import { ChevronRightIcon } from "../../core/icons";
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { type Received, shownText } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { fillTemplate } from "../../core/texts/fillTemplate";
-import { type Received, shownText } from "../orders/receivedValues";
 import { IpoMarketSummary } from "./IpoMarketSummary";
 import styles from "./ProductDialog.module.css";
 import { openProductDetail } from "./productActions";

@@ -1,6 +1,6 @@
 import { formatQuantity } from "../../core/format/figureFormat";
 import { formatPriceInr } from "../../core/format/moneyFormat";
-import { asRecord } from "../orders/receivedValues";
+import { asRecord } from "../../core/records/receivedValues";
 import type { ProductTexts } from "./productTexts";
 
 export type IpoMarketTone = "muted" | "up" | "down";

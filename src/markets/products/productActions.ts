@@ -1,7 +1,7 @@
 import { clearMessages, openTab } from "../../core/navigation/navigation";
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { idText, type Received } from "../../core/records/receivedValues";
 import type { PortalCtx } from "../../core/store/portalState";
-import { idText, type Received } from "../orders/receivedValues";
 import type { BlockFundingSource, ProductListTab } from "./state";
 
 /** Opens the product list of a kind; the orders screen will open on the same kind later. */

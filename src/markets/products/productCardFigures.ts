@@ -1,7 +1,7 @@
 import { formatFixed2 } from "../../core/format/figureFormat";
 import { toPaise } from "../../core/format/roundMoney";
 import type { ProductDialogKind } from "../../core/navigation/state";
-import { firstPresent, type Received, shownText } from "../orders/receivedValues";
+import { firstPresent, type Received, shownText } from "../../core/records/receivedValues";
 import { getProductBasePrice, getSubscriptionPrice } from "./productPrices";
 import type { ProductTexts } from "./productTexts";
 

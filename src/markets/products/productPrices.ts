@@ -1,11 +1,7 @@
 import type { AssetSummary } from "../../core/assets/records";
-import { readNumber, toNumberOrNull } from "../../core/format/readNumber";
+import { numberOr0, readNumber, toNumberOrNull } from "../../core/format/readNumber";
 import type { ProductDialogKind } from "../../core/navigation/state";
-import type { Received } from "../orders/receivedValues";
-
-function numberOr0(value: unknown): number {
-  return toNumberOrNull(value) ?? 0;
-}
+import type { Received } from "../../core/records/receivedValues";
 
 /** The trade price of a block, the issue price of an IPO; 0 when missing. */
 export function getProductBasePrice(product: Received, kind: ProductDialogKind): number {

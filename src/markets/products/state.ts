@@ -1,6 +1,6 @@
 import type { ProductDialogKind } from "../../core/navigation/state";
+import type { Received } from "../../core/records/receivedValues";
 import { definePortalSlice } from "../../core/store/portalSlice";
-import type { Received } from "../orders/receivedValues";
 
 export type ProductListTab = "subscriptions" | "listed";
 export type BlockFundingSource = "wallet" | "experience";

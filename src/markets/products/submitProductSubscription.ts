@@ -7,18 +7,18 @@ import { type MoneyWriteKind, sendMoneyWrite } from "../../core/http/keyedSender
 import { reloadAfterUnconfirmedWrite } from "../../core/http/unconfirmedWrite";
 import { clearMessages, scrollToSection } from "../../core/navigation/navigation";
 import type { ProductDialogKind } from "../../core/navigation/state";
+import { idText, type Received } from "../../core/records/receivedValues";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { fillTemplate } from "../../core/texts/fillTemplate";
 import { uiText } from "../../core/texts/uiText";
-import { idText, type Received } from "../orders/receivedValues";
 import { blockMinimum, getSubscriptionPrice } from "./productPrices";
 import { productTexts } from "./productTexts";
 import { fundsFor, ipoMinimumQuantity, isWholeQuantity } from "./subscriptionLimits";
 
-export const ipoSubscribePath = "/api/user/ipo-subscribe";
-export const blockSubscribePath = "/api/user/block-trade/subscribe";
+const ipoSubscribePath = "/api/user/ipo-subscribe";
+const blockSubscribePath = "/api/user/block-trade/subscribe";
 
 function errorLine(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ panelMessageKind: "error", panelMessage: text });

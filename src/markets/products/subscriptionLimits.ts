@@ -1,13 +1,13 @@
 import type { AssetSummary } from "../../core/assets/records";
 import { readNumber } from "../../core/format/readNumber";
 import { toPaise } from "../../core/format/roundMoney";
+import { idText, type Received, recordsOf } from "../../core/records/receivedValues";
 import type { ServiceResourceState } from "../../core/resources/state";
-import { idText, type Received, recordsOf } from "../orders/receivedValues";
 import { blockMinimum, getAvailableBalance, getSubscriptionPrice } from "./productPrices";
 import type { BlockFundingSource, ProductSelection } from "./state";
 
 /** The Special Fund's fixed credit, in rupees. */
-export const specialFundRupees = 100_000;
+const specialFundRupees = 100_000;
 export const ipoMinimumQuantity = 500;
 
 export interface LimitInputs {

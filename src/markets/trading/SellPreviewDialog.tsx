@@ -4,7 +4,7 @@ import { usePortal, usePortalCtx } from "../../core/store/react";
 import { useModal } from "../../core/ui/modal/useModal";
 import styles from "./SellPreviewDialog.module.css";
 import { submitOrder } from "./submitOrder";
-import { computeTicketDisplay } from "./ticketDisplay";
+import { ticketDisplayOf } from "./ticketDisplay";
 
 function closeSellPreview(ctx: ReturnType<typeof usePortalCtx>): void {
   ctx.store.setState({ sellConfirmOpen: false });
@@ -15,8 +15,10 @@ const inr = (value: number) => `INR ${formatDecimal2(value)}`;
 /** The confirmation before a sell; its figures follow the live price while it is open. */
 export function SellPreviewDialog() {
   const ctx = usePortalCtx();
-  const state = usePortal((s) => s);
-  const { figures, priceText } = computeTicketDisplay(state);
+  const { figures, priceText } = usePortal(ticketDisplayOf(ctx.store));
+  const symbol = usePortal((s) => s.orderTicket.symbol);
+  const pageMessage = usePortal((s) => s.pageMessage);
+  const submitting = usePortal((s) => s.tradeSubmitting);
   const dialog = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   useModal(layer);
@@ -48,7 +50,7 @@ export function SellPreviewDialog() {
           <div>
             <p className={styles.kicker}>Sell preview</p>
             <h3 id="sell-preview-title" className={styles.title}>
-              {state.orderTicket.symbol}
+              {symbol}
             </h3>
             <p className={styles.line}>{`${formatQuantity(figures.orderQuantity)} shares at ${priceText}`}</p>
           </div>
@@ -79,9 +81,9 @@ export function SellPreviewDialog() {
             <dd className={pnl !== null && pnl < 0 ? styles.loss : styles.gain}>{pnlText}</dd>
           </div>
         </dl>
-        {state.pageMessage && (
+        {pageMessage && (
           <p className={styles.alert} role="alert">
-            {state.pageMessage}
+            {pageMessage}
           </p>
         )}
         <p className={styles.note}>
@@ -94,10 +96,10 @@ export function SellPreviewDialog() {
           <button
             type="button"
             className={styles.confirm}
-            disabled={state.tradeSubmitting}
+            disabled={submitting}
             onClick={() => void submitOrder(ctx, true)}
           >
-            {state.tradeSubmitting ? "Selling..." : "Confirm Sell"}
+            {submitting ? "Selling..." : "Confirm Sell"}
           </button>
         </div>
       </div>

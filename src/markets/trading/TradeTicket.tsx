@@ -9,23 +9,23 @@ import { submitOrder } from "./submitOrder";
 import { TicketQuantity } from "./TicketQuantity";
 import styles from "./TradeTicket.module.css";
 import { switchOrderSide } from "./ticketActions";
-import { computeTicketDisplay, selectTicketChange } from "./ticketDisplay";
+import { ticketChangeOf, ticketDisplayOf } from "./ticketDisplay";
 
 const sides: readonly OrderSide[] = ["buy", "sell"];
 
 /** The buy or sell form of the detail: a market order for whole shares at the live price. */
 export function TradeTicket() {
   const ctx = usePortalCtx();
-  // The ticket reads most of the state, and its figures are cheap; it follows every change.
-  const state = usePortal((s) => s);
-  const display = computeTicketDisplay(state);
+  const display = usePortal(ticketDisplayOf(ctx.store));
   const { figures } = display;
-  const texts = uiText[state.language];
-  const side = state.orderTicket.side;
+  const texts = uiText[usePortal((s) => s.language)];
+  const side = usePortal((s) => s.orderTicket.side);
+  const selectedSymbol = usePortal((s) => s.selectedSymbol);
+  const quote = usePortal(findSelectedQuote);
+  const sellConfirmOpen = usePortal((s) => s.sellConfirmOpen);
   const buying = side === "buy";
-  const quote = findSelectedQuote(state);
-  const name = typeof quote?.name === "string" && quote.name !== "" ? quote.name : state.selectedSymbol;
-  const { change, changePercent } = selectTicketChange(state);
+  const name = typeof quote?.name === "string" && quote.name !== "" ? quote.name : selectedSymbol;
+  const { change, changePercent } = ticketChangeOf(quote);
   const trend = changePercent >= 0 ? styles.up : styles.down;
   const amount = (value: number) => `INR ${formatDecimal2(value)}`;
 
@@ -33,7 +33,7 @@ export function TradeTicket() {
     <div className={styles.ticket}>
       <section className={styles.stock} aria-label={name}>
         <div className={styles.stockText}>
-          <h3 className={styles.symbol}>{state.selectedSymbol}</h3>
+          <h3 className={styles.symbol}>{selectedSymbol}</h3>
           <p className={styles.name}>{name}</p>
           <p className={`${styles.change} ${trend}`}>
             {`${formatSignedChange(change)} (${formatSignedChange(changePercent)}%)`}
@@ -133,7 +133,7 @@ export function TradeTicket() {
         </button>
       </div>
 
-      {state.sellConfirmOpen && <SellPreviewDialog />}
+      {sellConfirmOpen && <SellPreviewDialog />}
     </div>
   );
 }

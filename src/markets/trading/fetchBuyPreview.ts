@@ -1,9 +1,10 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readLenientJson } from "../../core/http/readBody";
+import { asRecord } from "../../core/records/receivedValues";
 import { bearer } from "../../core/session/api";
 import type { Language } from "../../core/texts/language";
 import { symbolKey } from "../data/quoteRecord";
-import { asRecord, type OrderPreview } from "./records";
+import type { OrderPreview } from "./records";
 
 export type PreviewFetch = (url: string, init?: RequestInit) => Promise<Response>;
 

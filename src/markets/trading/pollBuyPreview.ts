@@ -6,7 +6,7 @@ import { fetchBuyPreview } from "./fetchBuyPreview";
 import type { OrderPreview } from "./records";
 
 export const buyPreviewIntervalMs = 30_000;
-export const buyPreviewTimeoutMs = 15_000;
+const buyPreviewTimeoutMs = 15_000;
 
 /** The key a preview must carry to count for the ticket. */
 export function buyPreviewKey(token: string, symbol: string, language: string): string {

@@ -1,3 +1,5 @@
+import { asRecord } from "../../core/records/receivedValues";
+
 // The trade ticket's records: what the customer is about to send, the fee settings it is priced with,
 // and the server's say on whether a buy may go out now.
 
@@ -35,12 +37,6 @@ export interface TradeExecution {
   marketTimestamp?: unknown;
   executionPrice?: unknown;
   [field: string]: unknown;
-}
-
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 /** The settings of an answer, or null when it carries none. */

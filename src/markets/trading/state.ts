@@ -16,7 +16,7 @@ declare module "../../core/store/portalState" {
   interface PortalState extends TradingSlice {}
 }
 
-export const initialTicketSymbol = "RELIANCE.NS";
+const initialTicketSymbol = "RELIANCE.NS";
 
 export function initialOrderTicket(side: OrderSide = "buy"): OrderTicket {
   return { symbol: initialTicketSymbol, side, quantity: "1" };

@@ -2,6 +2,7 @@ import { loadAssets } from "../../core/assets/loadAssets";
 import { formatDecimal2 } from "../../core/format";
 import { sendMoneyWrite } from "../../core/http/keyedSender";
 import { reloadAfterUnconfirmedWrite } from "../../core/http/unconfirmedWrite";
+import { asRecord } from "../../core/records/receivedValues";
 import { loadServiceResources } from "../../core/resources/loadServiceResources";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
@@ -10,7 +11,6 @@ import { type UiTexts, uiText } from "../../core/texts/uiText";
 import { showNotice } from "../../core/ui/Toast/showNotice";
 import { loadQuotes } from "../data/quoteLoaders";
 import { selectCountingPreview } from "./pollBuyPreview";
-import { asRecord } from "./records";
 import { tradeErrorMessage } from "./tradeErrorMessage";
 import { selectTradeFigures, type TradeFigures } from "./tradeFigures";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PortalState } from "../../core/store/portalState";
-import { computeTicketDisplay } from "./ticketDisplay";
+import { computeTicketDisplay, ticketDisplayOf } from "./ticketDisplay";
 import { createTradingTestTab, position, ticketState } from "./tradingTestTab";
 
 function display(overrides: Parameters<typeof ticketState>[1] = {}, extra: Partial<PortalState> = {}) {
@@ -98,5 +98,26 @@ describe("what the ticket draws", () => {
     const shown = display(overrides, extra);
     expect(shown.notes).toEqual(notes);
     expect(shown.availabilityText).toBe(availability);
+  });
+});
+
+describe("the ticket display each store selects", () => {
+  it("stays the same object through another symbol's tick and follows its own symbol's price", () => {
+    const tab = createTradingTestTab();
+    tab.ctx.store.setState({ ...ticketState(tab.token), quoteList: [{ symbol: "INFY.NS", price: 10 }] });
+    const select = ticketDisplayOf(tab.ctx.store);
+    const before = select(tab.ctx.store.getState());
+    tab.ctx.store.setState({ quoteList: [{ symbol: "INFY.NS", price: 11 }] });
+    expect(select(tab.ctx.store.getState())).toBe(before);
+    tab.ctx.store.setState({ detailQuote: { symbol: "TCS.NS", price: 120 } });
+    expect(select(tab.ctx.store.getState()).figures.livePrice).toBe(120);
+  });
+
+  it("never hands one store's display to another", () => {
+    const [a, b] = [createTradingTestTab(), createTradingTestTab()];
+    a.ctx.store.setState(ticketState(a.token, { price: 100 }));
+    b.ctx.store.setState(ticketState(b.token, { price: 250 }));
+    expect(ticketDisplayOf(a.ctx.store)(a.ctx.store.getState()).figures.livePrice).toBe(100);
+    expect(ticketDisplayOf(b.ctx.store)(b.ctx.store.getState()).figures.livePrice).toBe(250);
   });
 });

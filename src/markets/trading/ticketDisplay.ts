@@ -1,7 +1,10 @@
 import { formatDecimal2, formatIstDateTime } from "../../core/format";
+import { numberOr0 } from "../../core/format/readNumber";
+import { memoSelector, perStore } from "../../core/store/perStoreMemo";
 import type { PortalState } from "../../core/store/portalState";
 import { uiText } from "../../core/texts/uiText";
 import { findSelectedQuote } from "../data/marketSelectors";
+import type { QuoteRecord } from "../data/quoteRecord";
 import { selectCountingPreview } from "./pollBuyPreview";
 import { isNotWholeQuantity } from "./ticketActions";
 import { ticketExtraTexts } from "./ticketTexts";
@@ -19,14 +22,8 @@ export interface TicketDisplay {
   submit: { disabled: boolean; label: string; showIcon: boolean };
 }
 
-function numberOr0(value: unknown): number {
-  if (typeof value !== "number" && typeof value !== "string") return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-export function selectTicketChange(state: PortalState): { change: number; changePercent: number } {
-  const quote = findSelectedQuote(state);
+/** The day's change of the ticket's quote, 0 where the quote has none that reads. */
+export function ticketChangeOf(quote: QuoteRecord | null): { change: number; changePercent: number } {
   return { change: numberOr0(quote?.change), changePercent: numberOr0(quote?.changePercent) };
 }
 
@@ -115,3 +112,28 @@ export function computeTicketDisplay(state: PortalState): TicketDisplay {
     submit: { disabled, label, showIcon },
   };
 }
+
+/**
+ * The ticket's display of one store (`ticketDisplayOf(ctx.store)`), the same object until one of the
+ * values it is drawn from changes: a price tick of another symbol draws nothing again.
+ */
+export const ticketDisplayOf = perStore(() =>
+  memoSelector(
+    (state: PortalState) => [
+      state.language,
+      findSelectedQuote(state),
+      state.selectedSymbol,
+      state.orderTicket,
+      state.tradingSettings,
+      state.assetSummary,
+      state.assetLoadError,
+      state.buyPreview,
+      state.accessToken,
+      state.quoteLoading,
+      state.quoteError,
+      state.pageMessage,
+      state.tradeSubmitting,
+    ],
+    computeTicketDisplay,
+  ),
+);

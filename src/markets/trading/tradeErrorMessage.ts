@@ -1,4 +1,5 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { asRecord } from "../../core/records/receivedValues";
 import type { Language } from "../../core/texts/language";
 import type { UiTexts } from "../../core/texts/uiText";
 
@@ -46,7 +47,7 @@ export function tradeErrorMessage(
   status: number | undefined,
 ): string {
   const message = apiErrorMessage(body, language, texts.tradeServiceUnavailable, status);
-  const code = typeof body === "object" && body !== null ? (body as { code?: unknown }).code : undefined;
+  const code = asRecord(body)?.code;
   // The market-data texts already say what the customer can do about a missing quote.
   if (code === "MARKET_DATA_UNAVAILABLE") return message;
   const lower = message.toLowerCase();

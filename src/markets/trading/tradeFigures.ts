@@ -225,25 +225,10 @@ export function selectTradeFigureInputs(state: PortalState): TradeFigureInputs {
   };
 }
 
-let lastInputs: TradeFigureInputs | null = null;
-let lastFigures: TradeFigures | null = null;
-
-function sameInputs(a: TradeFigureInputs, b: TradeFigureInputs): boolean {
-  return (
-    a.livePrice === b.livePrice &&
-    a.quantity === b.quantity &&
-    a.side === b.side &&
-    a.settings === b.settings &&
-    a.assetSummary === b.assetSummary &&
-    a.symbol === b.symbol
-  );
-}
-
-/** The figures of the state; the same object while their inputs are unchanged, as React needs. */
+/**
+ * The figures of the state, computed afresh: the ticket's screens select them through the per-store
+ * `ticketDisplayOf`, so nothing that draws depends on this object's identity.
+ */
 export function selectTradeFigures(state: PortalState): TradeFigures {
-  const inputs = selectTradeFigureInputs(state);
-  if (lastFigures && lastInputs && sameInputs(lastInputs, inputs)) return lastFigures;
-  lastInputs = inputs;
-  lastFigures = computeTradeFigures(inputs);
-  return lastFigures;
+  return computeTradeFigures(selectTradeFigureInputs(state));
 }

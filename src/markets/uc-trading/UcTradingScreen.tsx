@@ -27,11 +27,8 @@ export function UcTradingScreen() {
     useShallow((s) => ({ items: s.upperBandItems, search: s.ucSearchText })),
   );
   const applied = useDeferredValue(search);
-  const rows = useMemo(
-    () => selectUpperBandRows({ upperBandItems: items, appliedUcSearch: applied }),
-    [items, applied],
-  );
-  const setSearch = (text: string) => ctx.store.setState({ ucSearchText: text, appliedUcSearch: text });
+  const rows = useMemo(() => selectUpperBandRows(items, applied), [items, applied]);
+  const setSearch = (text: string) => ctx.store.setState({ ucSearchText: text });
 
   return (
     <section id="uc-trading-section" className={styles.screen}>

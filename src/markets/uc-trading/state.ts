@@ -15,7 +15,6 @@ export interface UpperBandItem {
 export interface UcTradingSlice {
   upperBandItems: UpperBandItem[];
   ucSearchText: string;
-  appliedUcSearch: string;
 }
 
 declare module "../../core/store/portalState" {
@@ -23,12 +22,11 @@ declare module "../../core/store/portalState" {
 }
 
 export function initialUcTrading(): UcTradingSlice {
-  return { upperBandItems: [], ucSearchText: "", appliedUcSearch: "" };
+  return { upperBandItems: [], ucSearchText: "" };
 }
 
 /** The upper-band list is market data. */
 export const ucTradingSlice = definePortalSlice(initialUcTrading, {
   upperBandItems: "keep",
   ucSearchText: "keep",
-  appliedUcSearch: "keep",
 });

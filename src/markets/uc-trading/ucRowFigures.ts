@@ -1,4 +1,5 @@
 import { formatRupees, formatSignedChange } from "../../core/format";
+import { asRecord, type Received } from "../../core/records/receivedValues";
 import { displaySymbol } from "../data/quoteRecord";
 import type { UpperBandItem } from "./state";
 import { itemSymbol } from "./upperBand";
@@ -11,10 +12,8 @@ export interface UcRowFigures {
   gain: boolean;
 }
 
-function quoteOf(item: UpperBandItem): Record<string, unknown> | null {
-  return typeof item.quote === "object" && item.quote !== null
-    ? (item.quote as Record<string, unknown>)
-    : null;
+function quoteOf(item: UpperBandItem): Received | null {
+  return asRecord(item.quote);
 }
 
 /** What one row of the list shows, worked out from the item as the server sent it. */

@@ -63,9 +63,7 @@ describe("rows", () => {
     ["suz", ["SUZLON.NS"]],
     ["9876543210", ["IRFC.NS", "SUZLON.NS"]],
   ])("search %j shows %j", (search, symbols) => {
-    expect(
-      selectUpperBandRows({ upperBandItems: items, appliedUcSearch: search }).map((i) => i.symbol),
-    ).toEqual(symbols);
+    expect(selectUpperBandRows(items, search).map((i) => i.symbol)).toEqual(symbols);
   });
 
   it.each([

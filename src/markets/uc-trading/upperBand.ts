@@ -1,6 +1,8 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
+import { numberOr0 } from "../../core/format/readNumber";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { clearMessages } from "../../core/navigation/navigation";
+import { isRecord, textOf } from "../../core/records/receivedValues";
 import { apiUrl, bearer } from "../../core/session/api";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
@@ -9,18 +11,10 @@ import { loadDefaultQuotes } from "../data/quoteLoaders";
 import { getLivePrice, normalizeSearchQuery, type QuoteRecord } from "../data/quoteRecord";
 import type { UpperBandItem } from "./state";
 
-export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
+const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
 
 export function itemSymbol(item: UpperBandItem): string {
-  return text(item.symbol);
+  return textOf(item.symbol);
 }
 
 /**
@@ -61,15 +55,14 @@ export async function loadUpperBandStocks(
   ctx.store.setState({ upperBandItems: items.filter(isRecord) as UpperBandItem[] });
 }
 
-export function selectUpperBandRows(state: {
-  upperBandItems: UpperBandItem[];
-  appliedUcSearch: string;
-}): UpperBandItem[] {
-  const query = normalizeSearchQuery(state.appliedUcSearch);
-  const listed = state.upperBandItems.filter((item) => itemSymbol(item) !== "");
+/** The listed items that match a search text (the screen hands in its deferred search). */
+export function selectUpperBandRows(items: readonly UpperBandItem[], search: string): UpperBandItem[] {
+  const query = normalizeSearchQuery(search);
+  const listed = items.filter((item) => itemSymbol(item) !== "");
   if (!query) return listed;
   return listed.filter(
-    (item) => itemSymbol(item).toLowerCase().includes(query) || text(item.name).toLowerCase().includes(query),
+    (item) =>
+      itemSymbol(item).toLowerCase().includes(query) || textOf(item.name).toLowerCase().includes(query),
   );
 }
 
@@ -90,14 +83,9 @@ export function openUcTrading(ctx: PortalCtx): void {
 }
 
 export function closeUcTrading(ctx: PortalCtx): void {
-  ctx.store.setState({ ucTradingOpen: false, ucSearchText: "", appliedUcSearch: "" });
+  ctx.store.setState({ ucTradingOpen: false, ucSearchText: "" });
   const tab = ctx.store.getState().activeTab;
   ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollIntoView(`${tab}-section`), 0);
-}
-
-function toNumber(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The quote the list already knows for an item, in the shape the stock detail takes. */
@@ -112,9 +100,9 @@ export function handedOverQuote(item: UpperBandItem, nowIso: string): QuoteRecor
     name: item.name,
     exchange: item.exchange,
     price,
-    change: toNumber(quote.change),
-    changePercent: toNumber(quote.changePercent),
-    volume: toNumber(quote.volume),
+    change: numberOr0(quote.change),
+    changePercent: numberOr0(quote.changePercent),
+    volume: numberOr0(quote.volume),
     timestamp: quote.timestamp ?? nowIso,
     currency: "INR",
     provider: quote.provider ?? "nse",

@@ -19,9 +19,10 @@ const tradeLinks: readonly TradeLink[] = [
   { label: "IPO", icon: "ipo", open: (ctx) => frameActions.openProductDialog?.(ctx, "ipo") },
 ];
 
+/** Home: the tab loads the assets, the indices and the hot news; announcements follow sign-in (createPortal.ts). */
 export function HomeDashboard() {
   const ctx = usePortalCtx();
-  const { HomeIndices, HomeHotNews } = frameSlots;
+  const { HomeHotNews } = frameSlots;
   return (
     <section id="home-section" className={styles.home} aria-label="Home">
       <div className={styles.welcome}>
@@ -55,8 +56,6 @@ export function HomeDashboard() {
           Support
         </button>
       </div>
-
-      {HomeIndices && <HomeIndices />}
 
       <section className={styles.card} aria-labelledby="trade-invest-title">
         <h2 id="trade-invest-title" className={styles.cardTitle}>

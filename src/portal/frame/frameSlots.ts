@@ -14,8 +14,6 @@ import { lazySlot, lazyWhenShown } from "./lazySlot";
  * the frame says (see PortalFrame); an entry left out draws nothing, so the frame works before they land.
  */
 export interface FrameSlots {
-  /** Home: the index tiles, between the quick actions and "Trade & invest". */
-  HomeIndices?: ComponentType;
   /** Home: the whole "Hot News" block (heading, "View all"/"Show less", the list, loading and empty lines). */
   HomeHotNews?: ComponentType;
   /** The Markets screen with its stock detail and trade ticket; the frame's section carries "market-section". */

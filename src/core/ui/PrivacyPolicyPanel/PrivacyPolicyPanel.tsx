@@ -1,10 +1,9 @@
+import { asRecord, stringOf } from "../../records/receivedValues";
 import { usePortal } from "../../store/react";
 import styles from "./PrivacyPolicyPanel.module.css";
 
 function pageText(page: unknown, member: "title" | "body"): string {
-  if (typeof page !== "object" || page === null) return "";
-  const value = (page as Record<string, unknown>)[member];
-  return typeof value === "string" ? value : "";
+  return stringOf(asRecord(page)?.[member]);
 }
 
 /** Opening the panel makes the policy the view's resource, so its loading and refresh are the poller's. */

@@ -1,9 +1,10 @@
 import { readNumber } from "../../format/readNumber";
+import { asRecord } from "../../records/receivedValues";
 import type { PortalCtx } from "../../store/portalState";
 import { followNoticeLifetime } from "../Toast/noticeLifetime";
 
-export const supportNoticeMs = 5200;
-export const maxSupportUnread = 99;
+const supportNoticeMs = 5200;
+const maxSupportUnread = 99;
 
 /** The banner goes after a while even when a panel hides it, so it never pops up stale later. */
 export function followSupportNoticeTimer(ctx: PortalCtx): () => void {
@@ -16,8 +17,8 @@ export function followSupportNoticeTimer(ctx: PortalCtx): () => void {
 }
 
 function ticketUnread(ticket: unknown): number {
-  if (typeof ticket !== "object" || ticket === null) return 0;
-  const record = ticket as Record<string, unknown>;
+  const record = asRecord(ticket);
+  if (!record) return 0;
   // The first member that is there decides, even when it does not read as a number: the server's
   // newer member wins over older ones it may still send beside it.
   const member = [record.unreadCount, record.unreadMessages, record.unread].find(

@@ -3,8 +3,8 @@ import type { PortalCtx } from "../../store/portalState";
 import { uiText } from "../../texts/uiText";
 import { followNoticeLifetime } from "./noticeLifetime";
 
-export const errorToastMs = 5200;
-export const toastMs = 4200;
+const errorToastMs = 5200;
+const toastMs = 4200;
 
 function isToastKind(kind: string): kind is ToastKind {
   return kind === "success" || kind === "warning" || kind === "error";

@@ -5,12 +5,13 @@ import { MarketRow } from "./MarketRow";
 import styles from "./MarketRowList.module.css";
 import { cancelLoadMoreMarketRows, loadMoreMarketRows } from "./marketScreenActions";
 import { useNearViewWatch } from "./nearViewWatch";
-import { selectMarketRows, shownMarketRowList } from "./selectMarketRows";
+import { marketRowsOf } from "./selectMarketRows";
 
 const countFormat = new Intl.NumberFormat("en-IN");
 
 /** The matching rows, 24 at a time, with the button that brings the next ones. */
 export function MarketRowList() {
+  const { selectMarketRows, shownMarketRowList } = marketRowsOf(usePortalCtx().store);
   const matching = usePortal((s) => selectMarketRows(s).length);
   const rows = usePortal(shownMarketRowList);
   const mode = usePortal((s) => s.marketMode);

@@ -22,7 +22,10 @@ function openProductDialogFields(ctx: PortalCtx, kind: ProductDialogKind): void 
   ctx.store.setState({ ordersTab: kind, productDialog: kind });
 }
 
-/** The Markets tab: search, index tiles, exchange and ranking tabs and the paged stock list. */
+/**
+ * The Markets tab: search, index tiles, exchange and ranking tabs and the paged stock list. The tab
+ * loads the catalogue, the default quotes and the indices (`tabLoads` in portal/createPortal.ts).
+ */
 export function MarketsScreen({ detail, openProductDialog = openProductDialogFields }: MarketsScreenProps) {
   const detailOpen = usePortal((s) => s.marketDetailOpen);
   useAppliedSearch();

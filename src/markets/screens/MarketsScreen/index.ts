@@ -9,7 +9,7 @@ export {
   setMarketSearchText,
 } from "./marketScreenActions";
 export { NearViewProvider, type WatchNearView } from "./nearViewWatch";
-export { computeMarketRows, selectMarketRows, shownMarketRowList } from "./selectMarketRows";
+export { computeMarketRows, marketRowsOf } from "./selectMarketRows";
 export {
   initialMarketScreen,
   initialMarketScreenRuntime,

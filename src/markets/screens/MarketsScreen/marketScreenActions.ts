@@ -1,6 +1,6 @@
 import type { PortalCtx } from "../../../core/store/portalState";
 import { normalizeSearchQuery } from "../../data/quoteRecord";
-import { selectMarketRows } from "./selectMarketRows";
+import { marketRowsOf } from "./selectMarketRows";
 import { type MarketFilter, type MarketMode, marketPageSize, sortKeyForMode } from "./state";
 
 const loadMoreDelayMs = 320;
@@ -37,7 +37,7 @@ export function setMarketMode(ctx: PortalCtx, mode: MarketMode): void {
 /** Shows up to 24 further rows after a short pause; one load waits at a time. */
 export function loadMoreMarketRows(ctx: PortalCtx): void {
   const state = ctx.store.getState();
-  const matching = selectMarketRows(state).length;
+  const matching = marketRowsOf(ctx.store).selectMarketRows(state).length;
   if (ctx.runtime.loadMoreWaiting || state.shownMarketRows >= matching) return;
   const timer = ctx.deps.clock.setTimeout(() => {
     ctx.runtime.loadMoreWaiting = null;

@@ -7,7 +7,7 @@ import { createContext, type ReactNode, useContext } from "react";
 export type WatchNearView = (element: Element, onNear: () => void) => () => void;
 
 /** The load-more button counts as near a little before it scrolls in, and a little after it leaves. */
-export const loadMoreRootMargin = "180px 0px 140px 0px";
+const loadMoreRootMargin = "180px 0px 140px 0px";
 
 export function browserNearViewWatch(): WatchNearView | null {
   if (typeof IntersectionObserver !== "function") return null;

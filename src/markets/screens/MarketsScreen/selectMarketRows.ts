@@ -1,3 +1,6 @@
+import { numberOr0 } from "../../../core/format/readNumber";
+import { stringOf } from "../../../core/records/receivedValues";
+import { memoSelector, perStore } from "../../../core/store/perStoreMemo";
 import type { PortalState } from "../../../core/store/portalState";
 import {
   getLivePrice,
@@ -12,15 +15,6 @@ type RowInputs = Pick<
   PortalState,
   "quoteList" | "indexQuotes" | "stockCatalog" | "appliedMarketSearch" | "marketFilter" | "marketMode"
 >;
-
-function figure(value: unknown): number {
-  const number = value === null || value === undefined ? 0 : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /** Catalogue order first, each item with its quote laid over it; then quotes the catalogue lacks. */
 function combinedRows(state: RowInputs): QuoteRecord[] {
@@ -45,29 +39,29 @@ function combinedRows(state: RowInputs): QuoteRecord[] {
 }
 
 function matchesFilter(row: QuoteRecord, filter: MarketFilter): boolean {
-  if (filter === "nse") return text(row.exchange).toUpperCase().includes("NSE");
-  if (filter === "bse") return text(row.exchange).toUpperCase().includes("BSE");
+  if (filter === "nse") return stringOf(row.exchange).toUpperCase().includes("NSE");
+  if (filter === "bse") return stringOf(row.exchange).toUpperCase().includes("BSE");
   return true;
 }
 
 function matchesSearch(row: QuoteRecord, search: string): boolean {
   if (search === "") return true;
-  return row.symbol.toLowerCase().includes(search) || text(row.name).toLowerCase().includes(search);
+  return row.symbol.toLowerCase().includes(search) || stringOf(row.name).toLowerCase().includes(search);
 }
 
 function matchesMode(row: QuoteRecord, mode: MarketMode): boolean {
   if (mode === "trending") return true;
   if (getLivePrice(row) <= 0) return false;
-  if (mode === "gainers") return figure(row.changePercent) >= 0;
-  if (mode === "losers") return figure(row.changePercent) < 0;
+  if (mode === "gainers") return numberOr0(row.changePercent) >= 0;
+  if (mode === "losers") return numberOr0(row.changePercent) < 0;
   return true;
 }
 
 const rankings: Readonly<Record<MarketMode, (a: QuoteRecord, b: QuoteRecord) => number>> = {
-  trending: (a, b) => Math.abs(figure(b.changePercent)) - Math.abs(figure(a.changePercent)),
-  gainers: (a, b) => figure(b.changePercent) - figure(a.changePercent),
-  losers: (a, b) => figure(a.changePercent) - figure(b.changePercent),
-  volume: (a, b) => figure(b.volume) - figure(a.volume),
+  trending: (a, b) => Math.abs(numberOr0(b.changePercent)) - Math.abs(numberOr0(a.changePercent)),
+  gainers: (a, b) => numberOr0(b.changePercent) - numberOr0(a.changePercent),
+  losers: (a, b) => numberOr0(a.changePercent) - numberOr0(b.changePercent),
+  volume: (a, b) => numberOr0(b.volume) - numberOr0(a.volume),
 };
 
 /** Every row matching the search, filter and mode, in ranking order (stable for equal figures). */
@@ -83,33 +77,33 @@ export function computeMarketRows(state: RowInputs): QuoteRecord[] {
   return rows.sort(rankings[state.marketMode]);
 }
 
-let lastInputs: RowInputs | null = null;
-let lastRows: QuoteRecord[] = [];
+type ShownInputs = RowInputs & Pick<PortalState, "shownMarketRows">;
 
-const inputKeys = [
-  "quoteList",
-  "indexQuotes",
-  "stockCatalog",
-  "appliedMarketSearch",
-  "marketFilter",
-  "marketMode",
-] as const;
-
-/** `computeMarketRows`, recomputed only when one of its inputs changed, so screens can select it. */
-export function selectMarketRows(state: RowInputs): QuoteRecord[] {
-  if (lastInputs && inputKeys.every((key) => lastInputs?.[key] === state[key])) return lastRows;
-  lastRows = computeMarketRows(state);
-  lastInputs = Object.fromEntries(inputKeys.map((key) => [key, state[key]])) as unknown as RowInputs;
-  return lastRows;
+export interface MarketRowSelectors {
+  /** `computeMarketRows`, recomputed only when one of its inputs changed, so screens can select it. */
+  selectMarketRows(state: RowInputs): QuoteRecord[];
+  /** The rows on screen: the first `shownMarketRows` of the matching ones. */
+  shownMarketRowList(state: ShownInputs): QuoteRecord[];
 }
 
-let lastShown: { rows: QuoteRecord[]; count: number; list: QuoteRecord[] } | null = null;
-
-/** The rows on screen: the first `shownMarketRows` of the matching ones. */
-export function shownMarketRowList(state: RowInputs & Pick<PortalState, "shownMarketRows">): QuoteRecord[] {
-  const rows = selectMarketRows(state);
-  if (lastShown && lastShown.rows === rows && lastShown.count === state.shownMarketRows)
-    return lastShown.list;
-  lastShown = { rows, count: state.shownMarketRows, list: rows.slice(0, state.shownMarketRows) };
-  return lastShown.list;
+function createMarketRowSelectors(): MarketRowSelectors {
+  const selectMarketRows = memoSelector(
+    (state: RowInputs) => [
+      state.quoteList,
+      state.indexQuotes,
+      state.stockCatalog,
+      state.appliedMarketSearch,
+      state.marketFilter,
+      state.marketMode,
+    ],
+    computeMarketRows,
+  );
+  const shownMarketRowList = memoSelector(
+    (state: ShownInputs) => [selectMarketRows(state), state.shownMarketRows],
+    (state) => selectMarketRows(state).slice(0, state.shownMarketRows),
+  );
+  return { selectMarketRows, shownMarketRowList };
 }
+
+/** The Markets rows of one store (`marketRowsOf(ctx.store)`). */
+export const marketRowsOf = perStore(createMarketRowSelectors);

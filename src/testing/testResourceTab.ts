@@ -1,5 +1,9 @@
-import { createTestTab, type TestTabOptions } from "../../testing/testPortal";
-import { initialServiceResourceRuntime, initialServiceResources, serviceResourcesSlice } from "./state";
+import {
+  initialServiceResourceRuntime,
+  initialServiceResources,
+  serviceResourcesSlice,
+} from "../core/resources/state";
+import { createTestTab, type TestTabOptions } from "./testPortal";
 
 /** A test tab whose state and runtime carry the service-resource slice, as the portal composes them. */
 export function createResourceTab(options: TestTabOptions = {}) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { formatOrderDate } from "./orderDate";
+import { formatIndiaDateTimeSeconds } from "./indiaDateTimeSeconds";
 
-describe("formatOrderDate", () => {
+describe("formatIndiaDateTimeSeconds", () => {
   it.each([
     ["2025-06-16T04:00:05Z", "16/6/2025, 9:30:05 am"],
     ["2025-06-16T18:45:00Z", "17/6/2025, 12:15:00 am"],
@@ -10,6 +10,6 @@ describe("formatOrderDate", () => {
     ["   ", "\u2014"],
     ["yesterday", "yesterday"],
   ])("%j reads %j in India time", (text, expected) => {
-    expect(formatOrderDate(text)).toBe(expected);
+    expect(formatIndiaDateTimeSeconds(text)).toBe(expected);
   });
 });
