@@ -4,7 +4,7 @@ import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson, readWholeLenientJson } from "../../core/http/readBody";
 import { isRecord } from "../../core/records/receivedValues";
 import { apiUrl, bearer, postJson } from "../../core/session/api";
-import { stillSignedIn } from "../../core/session/customerGuard";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { amountDigits, currentSpecialFund, financingBody, proofProblem } from "./financingRules";
 import {
@@ -50,7 +50,7 @@ export function editFinancingNote(ctx: PortalCtx, note: string): void {
 export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (state.specialFundSubmitting || !token) return;
   ctx.store.setState({ specialFundSubmitting: true, specialFundMessage: "" });
   let message: string;
@@ -80,17 +80,17 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
     // An answer that broke off may or may not have filed the application: only the list can tell.
     unconfirmed = answered;
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   if (unconfirmed) {
     await loadFinancingApplications(ctx, ctx.store.getState().accessToken).catch(() => null);
-    if (!stillSignedIn(ctx, userId)) return;
+    if (!still()) return;
   }
   if (accepted) {
     // The application stands even when the reload fails; the success text stays, and until the
     // list is reloaded the answer's record (or a pending placeholder) keeps the button from inviting
     // a second application.
     const reloaded = await loadFinancingApplications(ctx, ctx.store.getState().accessToken).catch(() => null);
-    if (!stillSignedIn(ctx, userId)) return;
+    if (!still()) return;
     const { specialFundApplications } = ctx.store.getState();
     if (!reloaded?.specialFund && !currentSpecialFund(specialFundApplications)) {
       const placeholder = isRecord(application) ? application : { status: "pending" };
@@ -104,7 +104,7 @@ export async function applySpecialFund(ctx: PortalCtx): Promise<void> {
 export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (state.financingUploading || !token) return;
   const problem = proofProblem(file);
   if (problem) {
@@ -132,7 +132,7 @@ export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<
   } catch {
     error = networkText;
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   if (proof) {
     editForm(ctx, { assetProofUrl: proof.url, assetProofName: proof.name });
     ctx.store.setState({ financingUploading: false });
@@ -145,7 +145,7 @@ export async function uploadFinancingProof(ctx: PortalCtx, file: File): Promise<
 export async function submitFinancingApplication(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (state.financingSubmitting || state.financingUploading || !token) return;
   const checked = financingBody(state.financingForm);
   if ("error" in checked) {
@@ -181,7 +181,7 @@ export async function submitFinancingApplication(ctx: PortalCtx): Promise<void> 
     // The form stays for a second try; the list shows whether an answer that broke off had filed it.
     unconfirmed = answered;
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   if (accepted) {
     const { financingForm } = ctx.store.getState();
     update.financingForm = {

@@ -3,7 +3,7 @@ import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
 import { apiUrl, postJson } from "../../core/session/api";
 import { loadCurrentUser } from "../../core/session/currentUser";
-import { stillSignedIn } from "../../core/session/customerGuard";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { checkPicture, kycFormComplete, kycSubmitBody } from "./kycRules";
 import { kycPath, loadKyc } from "./loadKyc";
@@ -29,7 +29,7 @@ function setUploading(ctx: PortalCtx, field: KycPhotoField, busy: boolean): void
 export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhotoField): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (!token || state.kycUploading[field]) return;
   ctx.store.setState({ kycFormError: "" });
   const problem = checkPicture(file);
@@ -61,7 +61,7 @@ export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhoto
   } catch (failure) {
     error = apiErrorMessage(failure, ctx.store.getState().language, "Upload failed.");
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   setUploading(ctx, field, false);
   if (url) {
     const { kycForm } = ctx.store.getState();
@@ -75,7 +75,7 @@ export async function uploadKycImage(ctx: PortalCtx, file: File, field: KycPhoto
 export async function submitKyc(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (!token || state.kycSubmitting) return;
   ctx.store.setState({ kycFormError: "" });
   if (!kycFormComplete(state.kycForm)) {
@@ -109,12 +109,12 @@ export async function submitKyc(ctx: PortalCtx): Promise<void> {
   } catch (failure) {
     error = apiErrorMessage(failure, ctx.store.getState().language, "KYC submission failed.");
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   if (reload) {
     const current = ctx.store.getState().accessToken;
     await loadKyc(ctx, current).catch(() => undefined);
     await loadCurrentUser(ctx, current);
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   ctx.store.setState({ kycSubmitting: false, kycFormError: error });
 }

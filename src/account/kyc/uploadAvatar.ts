@@ -2,7 +2,7 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { multipartUploadInit } from "../../core/http/multipartUpload";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl } from "../../core/session/api";
-import { stillSignedIn } from "../../core/session/customerGuard";
+import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { checkPicture } from "./kycRules";
 
@@ -12,7 +12,7 @@ const avatarUploadPath = "/api/upload/avatar";
 export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   const state = ctx.store.getState();
   const token = state.accessToken;
-  const userId = state.currentUser?.id;
+  const still = sessionGuard(ctx);
   if (!token || state.avatarUploading) return;
   const problem = checkPicture(file);
   if (problem) {
@@ -43,7 +43,7 @@ export async function uploadAvatar(ctx: PortalCtx, file: File): Promise<void> {
   } catch (failure) {
     message = apiErrorMessage(failure, ctx.store.getState().language, "Profile photo upload failed.");
   }
-  if (!stillSignedIn(ctx, userId)) return;
+  if (!still()) return;
   const now = ctx.store.getState();
   ctx.store.setState({
     avatarUploading: false,
