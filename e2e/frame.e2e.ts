@@ -70,7 +70,11 @@ describe("portal frame", () => {
     await page.getByRole("button", { name: "Open notifications" }).click();
     await page.getByRole("heading", { name: "Notice", exact: true, level: 1 }).waitFor();
     await page.getByText("Message Center").waitFor();
-    expect(await page.getByRole("article").count()).toBe(3);
+    // The demo customer's KYC is approved, so the house's reminder to complete it is not among them.
+    expect(await page.getByRole("article").getByRole("heading", { level: 3 }).allTextContents()).toEqual([
+      "Trading hours for the festive session",
+      "Beware of fraudulent calls and messages",
+    ]);
     expect(await page.getByRole("navigation", { name: "Main" }).count()).toBe(0);
     await screenshot(page, "frame-notice-panel");
 

@@ -16,6 +16,8 @@ interface HostileCase {
   name: string;
   /** GET paths (with their query for fetching the real answer) whose answers are poisoned. */
   answers: string[];
+  /** Replaces `poison` for this case: which hostile text lands where then no longer hangs on the order the cases started in. */
+  shape?(real: unknown): unknown;
   /** The customer's way to the screens that draw them, after the poisoned answers are queued. */
   show(page: Page): Promise<void>;
   /** Queued before `show`, for a refusal that names the text itself. */
@@ -78,6 +80,22 @@ const cases: HostileCase[] = [
   {
     name: "hot news and the news reader",
     answers: ["/api/news/hot?limit=12", "/api/news/article"],
+    show: async (page) => {
+      await signedInHome(page);
+      await openReader(page);
+    },
+  },
+  {
+    // Every title one long unbroken word: it must wrap in the list and in the reader, or the page
+    // grows wider than the phone and the agreement's button can no longer be hit.
+    name: "hot news titles without a break",
+    answers: ["/api/news/hot?limit=12", "/api/news/article"],
+    shape: (real) => {
+      const answer = poison(real) as Record<string, unknown>;
+      const retitle = (item: unknown) => ({ ...(item as object), title: hostileTexts[3] });
+      if (Array.isArray(answer.news)) return { ...answer, news: answer.news.map(retitle) };
+      return answer.article ? { ...answer, article: retitle(answer.article) } : answer;
+    },
     show: async (page) => {
       await signedInHome(page);
       await openReader(page);
@@ -233,7 +251,7 @@ describe.concurrent("hostile server content", () => {
           method: "GET",
           times: 0,
           status: 200,
-          json: poison(await realAnswer(answer)),
+          json: (hostile.shape ?? poison)(await realAnswer(answer)),
         });
         faults += 1;
       }
@@ -252,6 +270,15 @@ describe.concurrent("hostile server content", () => {
         () => document.querySelectorAll('img[src="x"], a[href^="javascript"]').length,
       );
       if (markup > 0) violations.push(`server markup became ${markup} element(s)`);
+      const wider = await browser.page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('[role="dialog"]')]
+          .filter((box) => box.scrollWidth > box.clientWidth + 1)
+          .map(
+            (box) =>
+              `${box.getAttribute("role") ?? "page"} is ${box.scrollWidth}px wide in ${box.clientWidth}px`,
+          ),
+      );
+      violations.push(...wider);
       violations.push(...(await checkCommonInvariants(browser)));
     } catch (error) {
       violations.push(`case broke off: ${(error as Error).message.split("\n")[0]}`);
