@@ -15,7 +15,6 @@ import type { PortalCtx, PortalState } from "../core/store/portalState";
 import { followSupportNoticeTimer, followUnreadRule } from "../core/ui/SupportBanner/supportNotices";
 import { followToastTimer } from "../core/ui/Toast/showNotice";
 import { clearQuoteErrorOnPrice } from "../markets/detail/clearQuoteErrorOnPrice";
-import { followMarketScreens } from "../markets/followMarketScreens";
 import { followHoldingDialogKeys, holdingDialogKey } from "../markets/orders/holdingDialogKeys";
 import { followBlockFunding } from "../markets/products/followBlockFunding";
 import { followOnDemand } from "./followOnDemand";
@@ -75,7 +74,19 @@ export function startPortalLifecycle(ctx: PortalCtx): () => void {
       async () => (await import("../markets/trading/pollBuyPreview")).pollBuyPreview,
     ),
   );
-  stops.push(followMarketScreens(ctx));
+  // The row pricing, the search lookup and the News tab have nothing to do until a market screen
+  // shows or a kept search waits to be priced; a typed search or a detail only comes from those screens.
+  stops.push(
+    followOnDemand(
+      ctx,
+      (s) =>
+        s.activeTab === "market" ||
+        s.ucTradingOpen ||
+        s.marketDetailOpen ||
+        s.appliedMarketSearch.trim() !== "",
+      async () => (await import("../markets/followMarketScreens")).followMarketScreens,
+    ),
+  );
   stops.push(followBlockFunding(ctx));
   stops.push(followBankPanelForSheet(ctx));
   return () => {
