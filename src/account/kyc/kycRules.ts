@@ -2,6 +2,9 @@ import { resolveApiFileUrl } from "../../core/config/apiBase";
 import type { UserRecord } from "../../core/session/records";
 import type { KycForm, KycRecord } from "./records";
 
+// The panel's load reads it from the records, so the first load need not carry the form's rules.
+export { isKycLocked } from "./records";
+
 const pictureTypes = ["image/jpeg", "image/png", "image/webp"] as const;
 export const pictureAccept = pictureTypes.join(",");
 /** 5 MB, inclusive. */
@@ -14,11 +17,6 @@ export function checkPicture(file: Pick<File, "type" | "size">): PictureProblem 
   if (!(pictureTypes as readonly string[]).includes(file.type)) return "type";
   if (file.size > maxPictureBytes) return "size";
   return null;
-}
-
-/** A submission under review or approved cannot be changed; only a refused one opens the form again. */
-export function isKycLocked(record: KycRecord | null): boolean {
-  return record !== null && record.status !== "rejected";
 }
 
 /** Blanks count as filled: the server decides what a name or number may look like. */

@@ -2,8 +2,7 @@ import { readJsonData } from "../../core/http/readBody";
 import { apiUrl, bearer } from "../../core/session/api";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { isKycLocked } from "./kycRules";
-import { formFromRecord, readKycAnswer } from "./records";
+import { formFromRecord, isKycLocked, readKycAnswer } from "./records";
 
 export const kycPath = "/api/user/kyc";
 

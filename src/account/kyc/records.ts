@@ -69,3 +69,8 @@ export function formFromRecord(record: KycRecord): KycForm {
     selfieImageUrl: record.selfieImageUrl,
   };
 }
+
+/** A submission under review or approved cannot be changed; only a refused one opens the form again. */
+export function isKycLocked(record: KycRecord | null): boolean {
+  return record !== null && record.status !== "rejected";
+}
