@@ -57,10 +57,20 @@ async function backToMainNav(page: Page): Promise<void> {
   }
 }
 
-/** From the Markets list, ITC's detail and its ticket. */
-async function openItcTicket(page: Page): Promise<void> {
+/**
+ * From the Markets list, ITC's NSE detail. The search also lists ITC.BO under the same "ITC", and the
+ * rows' order follows the ticks, so the list is held to NSE: the lot bought must be the one sold.
+ */
+async function openItcDetail(page: Page): Promise<void> {
+  await page.getByRole("tablist", { name: "Exchange filter" }).getByRole("tab", { name: "NSE" }).click();
   await page.getByRole("searchbox", { name: "Search stocks or symbols" }).fill("ITC");
   await page.locator("#market-section li").getByRole("button", { name: /ITC/ }).first().click();
+  await page.locator("#market-section").getByText("ITC.NS", { exact: true }).first().waitFor();
+}
+
+/** From the Markets list, ITC's NSE detail and its ticket. */
+async function openItcTicket(page: Page): Promise<void> {
+  await openItcDetail(page);
   await page.getByRole("group", { name: "Trading actions" }).getByRole("button", { name: "Buy" }).click();
 }
 
@@ -126,8 +136,7 @@ describe("the Try it journey", () => {
     await openPricedMarkets(page);
     await screenshot(page, "try-it-markets");
 
-    await page.getByRole("searchbox", { name: "Search stocks or symbols" }).fill("ITC");
-    await page.locator("#market-section li").getByRole("button", { name: /ITC/ }).first().click();
+    await openItcDetail(page);
     await page.getByRole("tab", { name: "News" }).click();
     await page.getByRole("region", { name: "ITC news" }).waitFor();
     expect(await picturesLoaded(page, "#market-section")).toBeGreaterThan(0);
@@ -247,7 +256,10 @@ describe("the Try it journey", () => {
     await page.getByRole("button", { name: /Submit Withdrawal/ }).click();
     await page.getByText("Withdrawal request submitted. Please wait for review.").waitFor();
     const history = page.getByRole("region", { name: "Withdrawal history" }).getByRole("article");
-    await poll(async () => (await history.first().textContent()) ?? "").toMatch(/INR 1,000\.00Processing/);
+    // The reload after the request queues behind the panel's own reads, 400 ms apart: seconds, not a moment.
+    await poll(async () => (await history.first().textContent()) ?? "", { timeout: 20_000 }).toMatch(
+      /INR 1,000\.00Processing/,
+    );
     await control("withdraw/approve", { userId: demoAccounts.customer.id });
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: /^Fund Records/ }).click();
