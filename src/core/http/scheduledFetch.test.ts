@@ -151,6 +151,22 @@ describe("writes", () => {
     meCalls[1].respond({ before: false });
     expect(await (await afterWrite).json()).toEqual({ before: false });
   });
+  it("share no read started while the write ran with a read after its answer", async () => {
+    const post = scheduledFetch(`${API}/api/user/withdraw`, { method: "POST", body: "{}" });
+    // The poll's read goes out while the write runs, and the server answers it first, from before the write.
+    const during = scheduledFetch(`${API}/api/user/withdraw/orders`);
+    await vi.advanceTimersByTimeAsync(0);
+    fake.calls[0].respond({ success: true });
+    await post;
+    const reload = scheduledFetch(`${API}/api/user/withdraw/orders`);
+    await vi.advanceTimersByTimeAsync(400);
+    const reads = fake.calls.filter((call) => call.url === `${API}/api/user/withdraw/orders`);
+    expect(reads).toHaveLength(2);
+    reads[0].respond({ orders: ["seeded"] });
+    reads[1].respond({ orders: ["new", "seeded"] });
+    expect(await (await during).json()).toEqual({ orders: ["seeded"] });
+    expect(await (await reload).json()).toEqual({ orders: ["new", "seeded"] });
+  });
 });
 
 describe("abort and time-out", () => {

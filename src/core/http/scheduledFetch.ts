@@ -248,13 +248,19 @@ export function createScheduledFetch(
   return function scheduledFetch(url: string, init?: ScheduledRequestInit): Promise<Response> {
     const method = (init?.method ?? "GET").toUpperCase();
     if (method !== "GET" && method !== "HEAD") {
-      // A write must not hand its callers' later reads an answer that predates it.
+      // A write must not hand its callers' later reads an answer that predates it. A read started while
+      // the write runs may be answered before the server has applied it (a body-less GET overtakes the
+      // POST), so sharing ends again when the write has its answer: the reload after it asks afresh.
       sharing.clear();
+      let written: Promise<Response>;
       try {
-        return send(url, init);
+        written = send(url, init);
       } catch (error) {
         return Promise.reject(error);
       }
+      const endSharing = () => sharing.clear();
+      Promise.resolve(written).then(endSharing, endSharing);
+      return written;
     }
     if (init?.signal) return withRetryOn429(url, init);
 
