@@ -92,7 +92,8 @@ describe("installable app", () => {
     expect(await controlledPortal(page)).toBe(`${siteUrl}/sw.js`);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${siteUrl}/sw.js`);
     expect(await cacheNames(page)).toEqual(["vorla-pwa-v4"]);
-    expect(await cachedPaths(page, "vorla-pwa-v4")).toEqual(shellPaths);
+    // The shell is there; static files the page fetched meanwhile may have joined it.
+    expect(await cachedPaths(page, "vorla-pwa-v4")).toEqual(expect.arrayContaining(shellPaths));
     await context.close();
   });
 
@@ -166,7 +167,8 @@ describe("installable app", () => {
       });
     await expect.poll(activeWorker, { timeout: 15_000 }).toBe(`${siteUrl}/sw.js?second=1 activated`);
     expect(await cacheNames(page)).toEqual(["vorla-pwa-v4"]);
-    expect(await cachedPaths(page, "vorla-pwa-v4")).toEqual(shellPaths);
+    // The shell is there; static files the page fetched meanwhile may have joined it.
+    expect(await cachedPaths(page, "vorla-pwa-v4")).toEqual(expect.arrayContaining(shellPaths));
     await context.close();
   });
 
