@@ -87,8 +87,15 @@ describe("the realtime channel", () => {
     await signedInWithNews(page);
     await expect.poll(async () => (await sockets()).length).toBeGreaterThan(0);
     const [{ userId }] = await sockets();
-    await page.waitForTimeout(2500);
-    const assetsBefore = (await requestsTo("/api/user/assets")).length;
+    // The loads of the sign-in itself settle first (on a busy machine they can trail the first
+    // seconds), so what is counted below is the burst's refresh alone.
+    let assetsBefore = (await requestsTo("/api/user/assets")).length;
+    for (let settled = false, tries = 0; !settled && tries < 6; tries += 1) {
+      await page.waitForTimeout(2500);
+      const now = (await requestsTo("/api/user/assets")).length;
+      settled = now === assetsBefore;
+      assetsBefore = now;
+    }
     for (let i = 0; i < 5; i += 1) await control("emit", { userId, event: "trading:changed" });
     await expect.poll(async () => (await requestsTo("/api/user/assets")).length).toBe(assetsBefore + 1);
     await page.waitForTimeout(2500);
