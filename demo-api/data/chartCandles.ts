@@ -1,3 +1,4 @@
+import { stableHash } from "./stableHash.ts";
 import type { QuoteSeed } from "./types.ts";
 
 // Made-up candles that look like an NSE trading record: weekdays only, the 09:15 to 15:30 session in
@@ -37,18 +38,9 @@ const intervalMinutes: Readonly<Record<CandleInterval, number>> = { "5m": 5, "15
 /** Typical move of one bar, as a fraction of the price. */
 const barVolatility: Readonly<Record<CandleInterval, number>> = { "5m": 0.0016, "15m": 0.003, "1d": 0.013 };
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
 /** Three numbers in [0, 1) that belong to one bar. */
 function barNoise(seed: string): [number, number, number] {
-  let state = hash(seed);
+  let state = stableHash(seed);
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;

@@ -1,4 +1,5 @@
 import { drawPicture } from "./demoPictures.ts";
+import { stableHash } from "./stableHash.ts";
 
 // The demo feed's story pictures, drawn here from the picture's address: a tinted sky, a skyline and a
 // price line, each story in its own colours, so the news lists show pictures without image files.
@@ -38,15 +39,6 @@ const palettes: readonly (readonly [Rgb, Rgb, Rgb])[] = [
   ],
 ];
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   Math.round(a[0] + (b[0] - a[0]) * t),
   Math.round(a[1] + (b[1] - a[1]) * t),
@@ -61,7 +53,7 @@ const HEIGHT = 180;
 export function newsPicture(address: string): Buffer {
   const cached = cache.get(address);
   if (cached) return cached;
-  const seed = hash(address);
+  const seed = stableHash(address);
   const [deep, light, accent] = palettes[seed % palettes.length];
   const towers = Array.from({ length: 9 }, (_, i) => 60 + ((seed >>> (i * 3)) % 70) + i * 3);
   const phase = (seed % 628) / 100;

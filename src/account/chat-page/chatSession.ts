@@ -5,7 +5,7 @@
 
 import { readJsonData } from "../../core/http/readBody";
 import { readCustomerSession, readUserRecord } from "../../core/session/records";
-import { timeoutSignal } from "../../core/session/timeoutSignal";
+import { timeoutSignal, untilAborted } from "../../core/session/timeoutSignal";
 import { isTokenExpiring } from "../../core/session/tokens";
 import type { ChatPageCtx } from "./chatPageState";
 import { textsOf } from "./chatPageState";
@@ -110,15 +110,6 @@ async function adoptStoredToken(ctx: ChatPageCtx, stored: string): Promise<Refre
   if (check.kind === "failed") return { kind: "failed" };
   if (check.kind === "not-customer" || !sameCustomer(ctx, check.userId)) return { kind: "refused" };
   return { kind: "token", token: stored };
-}
-
-/** Fails with the signal's reason when it fires, even while the transport itself lingers. */
-function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener("abort", onAbort, { once: true });
-    pending.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
-  });
 }
 
 /** One refresh under the shared lock; `spentToken` is the token the server just turned away. */

@@ -1,6 +1,6 @@
 import { asRecord, parseJsonText } from "../records/receivedValues";
 import { apiUrl, bearer, jsonHeaders } from "../session/api";
-import { timeoutSignal } from "../session/timeoutSignal";
+import { timeoutSignal, untilAborted } from "../session/timeoutSignal";
 import type { PortalCtx } from "../store/portalState";
 import { makeIdempotencyKey } from "./idempotencyKey";
 import { readWholeLenientJson } from "./readBody";
@@ -112,15 +112,6 @@ export function forgetMoneyWrites(ctx: PortalCtx): void {
   save(ctx, []);
 }
 
-function whenAborted(signal: AbortSignal): Promise<never> {
-  const aborted = new Promise<never>((_resolve, reject) => {
-    if (signal.aborted) reject(signal.reason);
-    else signal.addEventListener("abort", () => reject(signal.reason), { once: true });
-  });
-  aborted.catch(() => undefined);
-  return aborted;
-}
-
 /**
  * Sends one money write as a JSON POST with its `Idempotency-Key`. Resolves with the complete answer,
  * or "unanswered" when none came: the caller must then tell the customer the outcome is unknown.
@@ -130,19 +121,18 @@ export async function sendMoneyWrite(ctx: PortalCtx, write: MoneyWrite): Promise
   const customerId = ctx.store.getState().currentUser?.id ?? "";
   const key = keyFor(ctx, moneyWriteIdentity(customerId, write.kind, write.body));
   const { signal, done } = timeoutSignal(ctx.deps.clock, moneyWriteTimeoutMs);
-  const aborted = whenAborted(signal);
   try {
-    const response = await Promise.race([
+    const response = await untilAborted(
       ctx.request(apiUrl(ctx, write.path), {
         method: "POST",
         headers: { ...jsonHeaders, ...bearer(write.token), "Idempotency-Key": key },
         body: JSON.stringify(write.body),
         signal,
       }),
-      aborted,
-    ]);
+      signal,
+    );
     // A body that breaks off is no answer: a 200 whose body never arrived may or may not have acted.
-    const body = await Promise.race([readWholeLenientJson(response), aborted]);
+    const body = await untilAborted(readWholeLenientJson(response), signal);
     retire(ctx, key);
     return { kind: "answered", ok: response.ok, status: response.status, body };
   } catch (error) {

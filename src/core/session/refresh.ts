@@ -5,7 +5,7 @@ import { apiUrl, jsonHeaders } from "./api";
 import { expireSession } from "./expireSession";
 import { readCustomerSession } from "./records";
 import { sessionGuard } from "./sessionEpoch";
-import { timeoutSignal } from "./timeoutSignal";
+import { timeoutSignal, untilAborted } from "./timeoutSignal";
 import { adoptableStoredToken, readStoredRefreshToken, setSessionToken, storeSessionTokens } from "./tokens";
 
 export const refreshLockName = "user-session-refresh";
@@ -46,24 +46,15 @@ function pause(ctx: PortalCtx, ms: number): Promise<void> {
 /** The POST, failed at the give-up time even when the transport itself lingers. */
 function postRefresh(ctx: PortalCtx, refreshToken: string): Promise<Response> {
   const timeout = timeoutSignal(ctx.deps.clock, refreshGiveUpMs);
-  const { signal } = timeout;
-  return new Promise<Response>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener("abort", onAbort, { once: true });
-    ctx
-      .request(apiUrl(ctx, "/auth/refresh"), {
-        method: "POST",
-        headers: jsonHeaders,
-        credentials: "include",
-        body: JSON.stringify({ refreshToken }),
-        signal,
-      })
-      .then(resolve, reject)
-      .finally(() => {
-        signal.removeEventListener("abort", onAbort);
-        timeout.done();
-      });
+  const sent = ctx.request(apiUrl(ctx, "/auth/refresh"), {
+    method: "POST",
+    headers: jsonHeaders,
+    credentials: "include",
+    body: JSON.stringify({ refreshToken }),
+    signal: timeout.signal,
   });
+  sent.then(timeout.done, timeout.done);
+  return untilAborted(sent, timeout.signal);
 }
 
 async function refreshProcedure(ctx: PortalCtx, still: () => boolean): Promise<string | null> {
