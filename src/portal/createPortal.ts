@@ -1,21 +1,17 @@
-import { loadBankCards } from "../account/bank-cards/loadBankCards";
 import { bankCardsSlice, initialBankCardRuntime } from "../account/bank-cards/state";
-import { loadFinancingApplications } from "../account/financing/loadFinancingApplications";
 import { financingSlice } from "../account/financing/state";
 import { fundRecordsSlice } from "../account/fund-records/state";
-import { loadKyc } from "../account/kyc/loadKyc";
 import { kycSlice } from "../account/kyc/state";
 import { passwordsSlice } from "../account/passwords/state";
 import { initialRechargeRuntime, rechargeSlice } from "../account/recharge/state";
-import { releaseChatPreview } from "../account/support/composerActions";
-import { loadSupportChat } from "../account/support/loadSupportChat";
+import { releaseChatPreview } from "../account/support/releaseChatPreview";
 import { initialSupportChatRuntime, supportChatSlice } from "../account/support/state";
 import { initialWithdrawalRuntime, withdrawalSlice } from "../account/withdrawal/state";
 import { loadAssets } from "../core/assets/loadAssets";
 import { assetsSlice, initialAssetRuntime } from "../core/assets/state";
 import { loadHomeContent } from "../core/home/loadHomeContent";
 import { homeSlice } from "../core/home/state";
-import { forgetMoneyWrites } from "../core/http/keyedSender";
+import { forgetMoneyWrites } from "../core/http/unansweredIntents";
 import type { Deps } from "../core/platform/deps";
 import { initialServiceResourceRuntime, serviceResourcesSlice } from "../core/resources/state";
 import { loadCurrentUser } from "../core/session/currentUser";
@@ -24,7 +20,7 @@ import type { PortalSlice } from "../core/store/portalSlice";
 import type { PortalCtx } from "../core/store/portalState";
 import { chartSlice, initialChartRuntime } from "../markets/chart/state";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
-import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
+import { loadDefaultQuotes } from "../markets/data/defaultQuotes";
 import { initialMarketRuntime, marketSlice } from "../markets/marketStartUp";
 import { loadHotNews } from "../markets/news/newsLoaders";
 import { initialOrdersRuntime, ordersSlice } from "../markets/orders/state";
@@ -32,6 +28,12 @@ import { initialProductRuntime, productsSlice } from "../markets/products/state"
 import { loadTradingSettings } from "../markets/trading/loadTradingSettings";
 import { tradingSlice } from "../markets/trading/state";
 import { ucTradingSlice } from "../markets/uc-trading/state";
+import {
+  loadBankCardsOnDemand,
+  loadFinancingApplicationsOnDemand,
+  loadKycOnDemand,
+  loadSupportChatOnDemand,
+} from "./onDemandLoaders";
 import { realtimeWiring } from "./realtimeWiring";
 
 /**
@@ -102,13 +104,13 @@ export function createPortal(deps: Deps, apiBaseUrl: string): PortalCtx {
       panelLoads: {
         "recharge-panel": [(ctx, token) => loadAssets(ctx, token)],
         "withdrawal-panel": [
-          (ctx, token) => loadBankCards(ctx, token),
+          (ctx, token) => loadBankCardsOnDemand(ctx, token),
           (ctx, token) => loadAssets(ctx, token),
         ],
-        "bank-card-panel": [(ctx, token) => loadBankCards(ctx, token)],
-        "customer-service-panel": [(ctx, token) => loadSupportChat(ctx, null, token)],
-        "kyc-panel": [(ctx, token) => loadKyc(ctx, token)],
-        "financing-panel": [(ctx, token) => loadFinancingApplications(ctx, token)],
+        "bank-card-panel": [(ctx, token) => loadBankCardsOnDemand(ctx, token)],
+        "customer-service-panel": [(ctx, token) => loadSupportChatOnDemand(ctx, null, token)],
+        "kyc-panel": [(ctx, token) => loadKycOnDemand(ctx, token)],
+        "financing-panel": [(ctx, token) => loadFinancingApplicationsOnDemand(ctx, token)],
       },
       afterUserDataCleared: [releaseChatPreview, forgetMoneyWrites],
     },

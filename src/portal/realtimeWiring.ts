@@ -1,7 +1,3 @@
-import { loadBankCards } from "../account/bank-cards";
-import { loadFinancingApplications } from "../account/financing";
-import { loadKyc } from "../account/kyc";
-import { loadSupportChatForRealtime } from "../account/support/loadSupportChat";
 import { loadAssets } from "../core/assets/loadAssets";
 import { writeCachedValue } from "../core/caches/cacheEnvelope";
 import { homeMarketNewsKey } from "../core/caches/cacheKeys";
@@ -9,10 +5,16 @@ import type { RealtimeWiring } from "../core/realtime/wiring";
 import { asRecord } from "../core/records/receivedValues";
 import { loadServiceResources } from "../core/resources/loadServiceResources";
 import { loadIndices, loadStockCatalog } from "../markets/data/catalogLoaders";
+import { loadDefaultQuotes } from "../markets/data/defaultQuotes";
 import { receivePushedPrice } from "../markets/data/livePrices";
-import { loadDefaultQuotes } from "../markets/data/quoteLoaders";
 import { readNewsList } from "../markets/news/newsRecords";
-import { loadUpperBandStocks } from "../markets/uc-trading/upperBand";
+import { loadUpperBandStocksOnDemand } from "../markets/uc-trading/openUcTrading";
+import {
+  loadBankCardsOnDemand,
+  loadFinancingApplicationsOnDemand,
+  loadKycOnDemand,
+  loadSupportChatForRealtimeOnDemand,
+} from "./onDemandLoaders";
 
 const hotNewsShown = 12;
 
@@ -27,11 +29,11 @@ export const realtimeWiring: RealtimeWiring = {
     stockCatalogForced: (ctx, token) => loadStockCatalog(ctx, token, true),
     defaultQuotes: (ctx, token) => loadDefaultQuotes(ctx, token),
     indices: (ctx, token) => loadIndices(ctx, token),
-    bankCards: (ctx, token) => loadBankCards(ctx, token),
-    supportChat: (ctx, token) => loadSupportChatForRealtime(ctx, token),
-    upperBand: (ctx, token) => loadUpperBandStocks(ctx, token, true),
-    kyc: (ctx, token) => loadKyc(ctx, token),
-    financing: (ctx, token) => loadFinancingApplications(ctx, token),
+    bankCards: (ctx, token) => loadBankCardsOnDemand(ctx, token),
+    supportChat: (ctx, token) => loadSupportChatForRealtimeOnDemand(ctx, token),
+    upperBand: (ctx, token) => loadUpperBandStocksOnDemand(ctx, token, true),
+    kyc: (ctx, token) => loadKycOnDemand(ctx, token),
+    financing: (ctx, token) => loadFinancingApplicationsOnDemand(ctx, token),
   },
   events: {
     "market:update": receivePushedPrice,

@@ -1,22 +1,8 @@
 import type { BankCardForm } from "./records";
 
-export const ifscLength = 11;
+export { emptyBankCardForm } from "./emptyBankCardForm";
 
-export function emptyBankCardForm(): BankCardForm {
-  return {
-    holderName: "",
-    bankCode: "",
-    bankName: "",
-    state: "",
-    district: "",
-    city: "",
-    accountNumber: "",
-    confirmAccountNumber: "",
-    ifsc: "",
-    branchName: "",
-    accountType: "Savings",
-  };
-}
+export const ifscLength = 11;
 
 /** What the IFSC field keeps of a typed or pasted text: A-Z and 0-9, upper case, at most 11. */
 export function cleanIfscInput(typed: string): string {

@@ -1,5 +1,5 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
-import { emptyBankCardForm } from "./bankCardForm";
+import { emptyBankCardForm } from "./emptyBankCardForm";
 import type { BankCard, BankCardForm, BankDirectoryOption } from "./records";
 
 export type AddBankStep = "bank" | "details";

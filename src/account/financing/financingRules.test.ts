@@ -8,7 +8,7 @@ import {
   proofProblem,
   specialFundLabel,
 } from "./financingRules";
-import { initialFinancingForm } from "./records";
+import { initialFinancingForm } from "./state";
 
 describe("asset-proof check", () => {
   it.each([

@@ -33,10 +33,6 @@ export interface FinancingForm {
   note: string;
 }
 
-export function initialFinancingForm(): FinancingForm {
-  return { type: "personal", requestedAmount: "", assetProofUrl: "", assetProofName: "", note: "" };
-}
-
 /**
  * The `items` of a list answer; a missing key is an empty list, a list of anything else keeps its
  * records. An answer that says it failed, or whose `items` is no list at all, gives null: it tells

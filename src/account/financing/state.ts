@@ -1,10 +1,9 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
-import {
-  type FinancingApplication,
-  type FinancingForm,
-  initialFinancingForm,
-  type SpecialFundApplication,
-} from "./records";
+import type { FinancingApplication, FinancingForm, SpecialFundApplication } from "./records";
+
+export function initialFinancingForm(): FinancingForm {
+  return { type: "personal", requestedAmount: "", assetProofUrl: "", assetProofName: "", note: "" };
+}
 
 export interface FinancingSlice {
   financingForm: FinancingForm;

@@ -6,7 +6,7 @@ import { demoUser } from "../../testing/testPortal";
 import { chooseKycDocumentType, editKycText, submitKyc, uploadKycImage } from "./kycActions";
 import { createKycTestTab, pickedPicture } from "./kycTestTab";
 import { loadKyc } from "./loadKyc";
-import { initialKycForm } from "./records";
+import { initialKycForm } from "./state";
 import { uploadAvatar } from "./uploadAvatar";
 
 const stored = {

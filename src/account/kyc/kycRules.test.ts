@@ -7,7 +7,8 @@ import {
   kycSubmitBody,
   maxPictureBytes,
 } from "./kycRules";
-import { initialKycForm, type KycRecord } from "./records";
+import type { KycRecord } from "./records";
+import { initialKycForm } from "./state";
 
 const record = (status: string): KycRecord => ({
   status,

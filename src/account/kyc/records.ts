@@ -28,17 +28,6 @@ export interface KycForm {
 
 export type KycPhotoField = "frontImageUrl" | "backImageUrl";
 
-export function initialKycForm(): KycForm {
-  return {
-    realName: "",
-    documentType: "Aadhaar",
-    documentNumber: "",
-    frontImageUrl: "",
-    backImageUrl: "",
-    selfieImageUrl: "",
-  };
-}
-
 /** The `kyc` member: a record, null (never submitted), or undefined when the answer is unusable. */
 export function readKycAnswer(body: Record<string, unknown>): KycRecord | null | undefined {
   if (!Object.hasOwn(body, "kyc")) return undefined;

@@ -1,5 +1,16 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
-import { initialKycForm, type KycForm, type KycPhotoField, type KycRecord } from "./records";
+import type { KycForm, KycPhotoField, KycRecord } from "./records";
+
+export function initialKycForm(): KycForm {
+  return {
+    realName: "",
+    documentType: "Aadhaar",
+    documentNumber: "",
+    frontImageUrl: "",
+    backImageUrl: "",
+    selfieImageUrl: "",
+  };
+}
 
 export interface KycSlice {
   /** The customer's submission; null before the first load and when they never submitted. */

@@ -1,5 +1,6 @@
 import { formatFileSize } from "../../core/format";
 import type { PortalCtx } from "../../core/store/portalState";
+import { releaseChatPreview } from "./releaseChatPreview";
 
 export function setChatDraft(ctx: PortalCtx, text: string): void {
   ctx.store.setState({ chatDraft: text });
@@ -7,13 +8,6 @@ export function setChatDraft(ctx: PortalCtx, text: string): void {
 
 export function toggleAttachmentMenu(ctx: PortalCtx): void {
   ctx.store.setState((state) => ({ attachmentMenuOpen: !state.attachmentMenuOpen }));
-}
-
-/** Lets go of the pinned preview picture, if any; safe to call any number of times. */
-export function releaseChatPreview(ctx: PortalCtx): void {
-  const url = ctx.runtime.chatPreviewUrl;
-  ctx.runtime.chatPreviewUrl = "";
-  if (url) ctx.runtime.previewUrls.revoke(url);
 }
 
 export function clearChatAttachment(ctx: PortalCtx): void {

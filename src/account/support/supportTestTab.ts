@@ -1,7 +1,7 @@
 import { initialServiceResourceRuntime, initialServiceResources } from "../../core/resources/state";
 import { createTestTab, demoUser, makeToken, type TestTabOptions } from "../../testing/testPortal";
 import { initialRecharge, initialRechargeRuntime } from "../recharge/state";
-import { releaseChatPreview } from "./composerActions";
+import { releaseChatPreview } from "./releaseChatPreview";
 import { initialSupportChat, initialSupportChatRuntime, supportChatSlice } from "./state";
 
 // A signed-in portal tab with the support chat and recharge slices, as the portal composes them,

@@ -4,6 +4,13 @@ import { timeoutSignal, untilAborted } from "../session/timeoutSignal";
 import type { PortalCtx } from "../store/portalState";
 import { makeIdempotencyKey } from "./idempotencyKey";
 import { readWholeLenientJson } from "./readBody";
+import {
+  saveUnansweredIntents as save,
+  type UnansweredIntent,
+  unansweredIntentsKey,
+} from "./unansweredIntents";
+
+export { forgetMoneyWrites, unansweredIntentsKey } from "./unansweredIntents";
 
 // Every money write of the portal (orders, sells, closes, subscriptions, recharges, withdrawals) leaves
 // through here. When one gets no answer the server may or may not have carried it out, so its key is
@@ -14,8 +21,6 @@ import { readWholeLenientJson } from "./readBody";
 export const moneyWriteTimeoutMs = 20_000;
 /** How long an unanswered intent keeps its key, across reloads of the tab. */
 export const unansweredIntentLifetimeMs = 15 * 60_000;
-/** Session storage, so a reload of the same tab still knows the lost attempt's key. */
-export const unansweredIntentsKey = "unanswered_money_writes_v1";
 
 export type MoneyWriteKind =
   "order" | "sell" | "close" | "ipo-subscription" | "block-subscription" | "recharge" | "withdrawal";
@@ -31,22 +36,6 @@ export type MoneyWriteAnswer =
   | { kind: "answered"; ok: boolean; status: number; body: Record<string, unknown> }
   /** No answer within the time limit, a failed connection, or an answer cut off mid-body. */
   | { kind: "unanswered"; error: unknown };
-
-interface UnansweredIntent {
-  identity: string;
-  key: string;
-  /** When it was sent, on the portal's clock. */
-  at: number;
-}
-
-interface KeyedSenderRuntime {
-  /** Loaded from session storage on first use; the stored copy follows every change. */
-  unansweredIntents?: UnansweredIntent[];
-}
-
-declare module "../store/portalState" {
-  interface PortalRuntime extends KeyedSenderRuntime {}
-}
 
 /** Fields that never make two intents different: the password is typed again for every try. */
 const secretFields = new Set(["transactionPassword"]);
@@ -73,16 +62,6 @@ function readStored(ctx: PortalCtx): UnansweredIntent[] {
   }
 }
 
-function save(ctx: PortalCtx, intents: UnansweredIntent[]): void {
-  ctx.runtime.unansweredIntents = intents;
-  try {
-    if (intents.length === 0) ctx.deps.session.removeItem(unansweredIntentsKey);
-    else ctx.deps.session.setItem(unansweredIntentsKey, JSON.stringify(intents));
-  } catch {
-    // Storage full or refused: the tab's memory still holds them until it is reloaded.
-  }
-}
-
 function liveIntents(ctx: PortalCtx): UnansweredIntent[] {
   ctx.runtime.unansweredIntents ??= readStored(ctx);
   const now = ctx.deps.clock.now();
@@ -105,11 +84,6 @@ function retire(ctx: PortalCtx, key: string): void {
     ctx,
     intents.filter((intent) => intent.key !== key),
   );
-}
-
-/** Empties the memory of unanswered intents: at sign-out, expiry and a change of user. */
-export function forgetMoneyWrites(ctx: PortalCtx): void {
-  save(ctx, []);
 }
 
 /**

@@ -12,8 +12,6 @@ export const chartRanges: ReadonlyArray<{ range: ChartRange; label: string }> = 
   { range: "6mo", label: "6MO" },
 ];
 
-export const defaultChartRange: ChartRange = "1mo";
-
 /** A range we do not know is charted in days, like the long ranges. */
 export function getChartInterval(range: string): ChartInterval {
   if (range === "1d") return "5m";

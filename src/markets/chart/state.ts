@@ -2,7 +2,7 @@ import type { TimerHandle } from "../../core/platform/deps";
 import { definePortalSlice } from "../../core/store/portalSlice";
 import type { ChartDataLoader } from "./chartDataLoader";
 import type { ChartPoint } from "./chartPoints";
-import { type ChartRange, defaultChartRange } from "./chartRange";
+import type { ChartRange } from "./chartRange";
 import { loadChartPackage } from "./loadChartPackage";
 import { browserNetworkInfo, type ReadNetworkInfo } from "./networkInfo";
 
@@ -44,6 +44,9 @@ declare module "../../core/store/portalState" {
   interface PortalState extends ChartSlice {}
   interface PortalRuntime extends ChartRuntime {}
 }
+
+/** The range a detail chart opens with before the customer picks one. */
+const defaultChartRange: ChartRange = "1mo";
 
 export function initialChart(): ChartSlice {
   return {

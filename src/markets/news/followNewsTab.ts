@@ -1,7 +1,7 @@
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
 import { findSelectedQuote } from "../data/marketSelectors";
 import { symbolKey } from "../data/quoteRecord";
-import { loadStockNews } from "./newsLoaders";
+import { loadStockNews } from "./loadStockNews";
 
 const watched = ["accessToken", "selectedSymbol", "marketDetailOpen", "detailView", "detailTab"] as const;
 

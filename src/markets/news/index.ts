@@ -3,10 +3,11 @@
 export { type ArticleOutcome, articleUnavailableText, fetchNewsArticle } from "./fetchNewsArticle";
 export { followNewsTab, newsNameFor } from "./followNewsTab";
 export { HotNewsList } from "./HotNewsList";
+export { loadStockNews } from "./loadStockNews";
 export { NewsReader, type NewsReaderProps } from "./NewsReader";
 export { formatNewsDate, formatNewsDateTime } from "./newsDates";
 export { buildNewsImageUrl, defaultNewsImage, safeSourceLink } from "./newsImageUrl";
-export { loadHotNews, loadStockNews } from "./newsLoaders";
+export { loadHotNews } from "./newsLoaders";
 export { type NewsArticle, type NewsItem, readNewsArticle, readNewsItem, readNewsList } from "./newsRecords";
 export { openNewsDetail, openNewsDetailEvent } from "./openNewsDetail";
 export { StockNewsList } from "./StockNewsList";

@@ -3,8 +3,9 @@ import { homeMarketNewsKey } from "../../core/caches/cacheKeys";
 import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { createMarketTestTab } from "../data/marketTestTab";
+import { loadStockNews } from "./loadStockNews";
 import { buildNewsImageUrl } from "./newsImageUrl";
-import { loadHotNews, loadStockNews } from "./newsLoaders";
+import { loadHotNews } from "./newsLoaders";
 
 const start = 1_750_000_000_000;
 const item = (id: string) => ({ id, title: `Story ${id}`, url: `https://news.example/${id}` });

@@ -11,12 +11,13 @@ import { uiText } from "../../core/texts/uiText";
 import { useModal } from "../../core/ui/modal/useModal";
 import { IpoMarketSummary } from "../products/IpoMarketSummary";
 import { type CloseControl, closeControlOf, closeControlState } from "./closeControl";
+import { closeHoldingDialog } from "./closeDialogs";
 import { closePosition } from "./closePosition";
 import styles from "./Dialog.module.css";
 import own from "./HoldingDetailsDialog.module.css";
 import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRate } from "./holdingFigures";
 import { pnlTone } from "./orderRow";
-import { closeHoldingDialog, dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
+import { dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
 import { selectLinkedIpoOrders, selectPendingCloseRequests } from "./selectOrderRows";
 

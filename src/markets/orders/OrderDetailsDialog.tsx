@@ -4,10 +4,10 @@ import { formatRupeesText } from "../../core/format/moneyFormat";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
 import { useModal } from "../../core/ui/modal/useModal";
+import { closeOrderDetails } from "./closeDialogs";
 import styles from "./Dialog.module.css";
 import { formatIndiaDateTimeSeconds } from "./indiaDateTimeSeconds";
 import { pnlTone } from "./orderRow";
-import { closeOrderDetails } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
 
 /** The row a "View Details" opened, as it was then; the list may have moved on since. */

@@ -1,5 +1,5 @@
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { closeHoldingDialog } from "./ordersActions";
+import { closeHoldingDialog } from "./closeDialogs";
 
 /** What the key handling needs of the page. */
 export type KeyDocument = Pick<Document, "addEventListener" | "removeEventListener" | "activeElement">;

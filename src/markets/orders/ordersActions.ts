@@ -18,10 +18,6 @@ export function openOrderDetails(ctx: PortalCtx, row: OrderRow): void {
   ctx.store.setState({ selectedOrderRow: row });
 }
 
-export function closeOrderDetails(ctx: PortalCtx): void {
-  ctx.store.setState({ selectedOrderRow: null });
-}
-
 /** The position cards open the holding dialog in either mode; an old error never carries over. */
 export function openHoldingDialog(ctx: PortalCtx, position: PositionRecord, mode: PositionDialogMode): void {
   ctx.store.setState({ positionDialogMode: mode, selectedPosition: position, positionDialogError: "" });
@@ -30,10 +26,6 @@ export function openHoldingDialog(ctx: PortalCtx, position: PositionRecord, mode
 export function setPositionDialogMode(ctx: PortalCtx, mode: PositionDialogMode): void {
   if (ctx.store.getState().positionDialogMode === mode) return;
   ctx.store.setState({ positionDialogMode: mode, positionDialogError: "" });
-}
-
-export function closeHoldingDialog(ctx: PortalCtx): void {
-  ctx.store.setState({ selectedPosition: null, positionDialogMode: "details", positionDialogError: "" });
 }
 
 /** "Cancel" of details mode: the dialog goes, the mode stays as it was. */

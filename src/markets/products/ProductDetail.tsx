@@ -13,9 +13,10 @@ import styles from "./ProductDialog.module.css";
 import { backToProductList, setBlockFundingSource, setSubscriptionQuantity } from "./productActions";
 import { blockMinimum, getSubscriptionPrice } from "./productPrices";
 import { productTexts } from "./productTexts";
+import { specialFundAvailable } from "./specialFundAvailable";
 import type { ProductSelection } from "./state";
 import { submitProductSubscription } from "./submitProductSubscription";
-import { ipoMinimumQuantity, selectSubscriptionLimits, specialFundAvailable } from "./subscriptionLimits";
+import { ipoMinimumQuantity, selectSubscriptionLimits } from "./subscriptionLimits";
 
 function useDetailState(selection: ProductSelection) {
   const picked = usePortal(

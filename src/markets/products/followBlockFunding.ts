@@ -1,5 +1,5 @@
 import type { PortalCtx, PortalState } from "../../core/store/portalState";
-import { specialFundAvailable } from "./subscriptionLimits";
+import { specialFundAvailable } from "./specialFundAvailable";
 
 /**
  * Once the Special Fund is no longer available, a block trade is paid from the balance again. The fund

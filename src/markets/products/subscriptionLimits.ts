@@ -4,6 +4,7 @@ import { toPaise } from "../../core/format/roundMoney";
 import { idText, type Received, recordsOf } from "../../core/records/receivedValues";
 import type { ServiceResourceState } from "../../core/resources/state";
 import { blockMinimum, getAvailableBalance, getSubscriptionPrice } from "./productPrices";
+import { specialFundAvailable } from "./specialFundAvailable";
 import type { BlockFundingSource, ProductSelection } from "./state";
 
 /** The Special Fund's fixed credit, in rupees. */
@@ -27,10 +28,6 @@ export interface SubscriptionLimits {
   unitPrice: number;
   blockMaximum: number;
   blockQuantityInvalid: boolean;
-}
-
-export function specialFundAvailable(assets: Pick<AssetSummary, "experienceStatus"> | null): boolean {
-  return assets?.experienceStatus === "available";
 }
 
 /** The money a subscription may spend: the Special Fund's credit when a block is paid from it. */

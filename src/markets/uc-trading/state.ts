@@ -12,6 +12,9 @@ export interface UpperBandItem {
   [field: string]: unknown;
 }
 
+/** Said when the list could not be had; the list on screen stays as it was. */
+export const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
+
 export interface UcTradingSlice {
   upperBandItems: UpperBandItem[];
   ucSearchText: string;

@@ -1,17 +1,13 @@
 import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { numberOr0 } from "../../core/format/readNumber";
 import { readJsonData, readLenientJson } from "../../core/http/readBody";
-import { clearMessages } from "../../core/navigation/navigation";
 import { isRecord, textOf } from "../../core/records/receivedValues";
 import { apiUrl, bearer } from "../../core/session/api";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
 import { showNotice } from "../../core/ui/Toast/showNotice";
-import { loadDefaultQuotes } from "../data/quoteLoaders";
 import { getLivePrice, normalizeSearchQuery, type QuoteRecord } from "../data/quoteRecord";
-import type { UpperBandItem } from "./state";
-
-const upperBandUnavailableText = "NSE Upper Band stocks are temporarily unavailable.";
+import { type UpperBandItem, upperBandUnavailableText } from "./state";
 
 export function itemSymbol(item: UpperBandItem): string {
   return textOf(item.symbol);
@@ -64,22 +60,6 @@ export function selectUpperBandRows(items: readonly UpperBandItem[], search: str
     (item) =>
       itemSymbol(item).toLowerCase().includes(query) || textOf(item.name).toLowerCase().includes(query),
   );
-}
-
-export function openUcTrading(ctx: PortalCtx): void {
-  clearMessages(ctx);
-  ctx.store.setState({
-    ucTradingOpen: true,
-    personalPanel: null,
-    marketDetailOpen: false,
-    detailView: "detail",
-  });
-  const token = ctx.store.getState().accessToken;
-  if (token) {
-    void loadUpperBandStocks(ctx, token);
-    void loadDefaultQuotes(ctx, token).catch(() => undefined);
-  }
-  ctx.deps.clock.setTimeout(() => ctx.deps.page.scrollToTop(), 0);
 }
 
 export function closeUcTrading(ctx: PortalCtx): void {

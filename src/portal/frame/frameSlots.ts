@@ -4,9 +4,9 @@ import type { ProductDialogKind } from "../../core/navigation/state";
 import type { PortalCtx } from "../../core/store/portalState";
 import { HotNewsList } from "../../markets/news/HotNewsList";
 import { NewsReaderOnDemand } from "../../markets/news/NewsReaderOnDemand";
-import { closeHoldingDialog, closeOrderDetails } from "../../markets/orders/ordersActions";
+import { closeHoldingDialog, closeOrderDetails } from "../../markets/orders/closeDialogs";
 import { closeProductDialog, openProductDialog } from "../../markets/products/productActions";
-import { openUcTrading } from "../../markets/uc-trading/upperBand";
+import { openUcTrading } from "../../markets/uc-trading/openUcTrading";
 import { lazySlot, lazyWhenShown } from "./lazySlot";
 
 /**
