@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { coreChunkNamer, coreChunkRoots } from "./scripts/coreChunks.ts";
 import { pageHeadPlugin, pagePolicyPlugin } from "./scripts/vitePageHeadPlugin.ts";
 import { vitePrerenderPlugin } from "./scripts/vitePrerenderPlugin.ts";
 import { vitePwaPlugin } from "./scripts/vitePwaPlugin.ts";
@@ -26,9 +27,10 @@ export default defineConfig({
         // Named so the benchmark and a reader of dist/ can tell the on-demand libraries apart. Left to
         // itself the bundler cut React and the portal core into a score of tiny files shared between the
         // pages and the on-demand screens, each one more round trip before the sign-in screen could
-        // draw. React is one chunk; the core is grouped by the pages that use it, small groups merged,
-        // so the chat page does not carry the portal's part. Icons and formatters stand apart: the
-        // concept page uses them and nothing else of the core. Higher priority picks first.
+        // draw. React is one chunk; the core goes by what needs it first (scripts/coreChunks.ts), so
+        // the chat page does not carry the portal's part and the home nothing it does not draw. Icons
+        // and formatters stand apart: the concept page uses them and little else of the core. Higher
+        // priority picks first.
         codeSplitting: {
           groups: [
             { name: "klinecharts", test: /node_modules[\\/]klinecharts[\\/]/, priority: 5 },
@@ -39,15 +41,12 @@ export default defineConfig({
             },
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler|zustand)[\\/]/, priority: 4 },
             { name: "icons", test: /[\\/]src[\\/]core[\\/](icons|format)[\\/]/, priority: 3 },
-            {
-              name: "core",
-              // The core's own screens fetched on demand stay out: merged into a group, they would ride
-              // along with the first load after all.
-              test: /[\\/]src[\\/]core[\\/](?!ui[\\/](NoticePanel|PrivacyPolicyPanel|AuthScreen[\\/]RegisterForm)[\\/.])/,
-              priority: 2,
-              entriesAware: true,
-              entriesAwareMergeThreshold: 40000,
-            },
+            ...(["core-shared", "core", "core-home"] as const).map((chunk, index) => ({
+              name: coreChunkNamer(coreChunkRoots(root), chunk),
+              debugName: chunk,
+              test: /[\\/]src[\\/]core[\\/]/,
+              priority: 2 - index / 10,
+            })),
           ],
         },
       },

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { type CoreChunkRoots, coreChunkNamer } from "./coreChunks.ts";
+
+// portal → signIn → tokens; chat → tokens; frame → balance → tokens; frame → dialog (also from a
+// panel); the panel alone → sender. Dynamic imports are not edges: the frame and the panel are roots
+// or nothing.
+const imports: Record<string, string[]> = {
+  portal: ["signIn", "boundary"],
+  signIn: ["tokens"],
+  chat: ["tokens", "boundary"],
+  concept: ["boundary"],
+  frame: ["balance", "dialog"],
+  balance: ["tokens", "signIn"],
+  dialog: [],
+  panel: ["dialog", "sender"],
+  sender: ["tokens"],
+  tokens: [],
+  boundary: [],
+};
+const graph = {
+  getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null),
+};
+const roots: CoreChunkRoots = { portal: "portal", otherPages: ["chat", "concept"], home: ["frame"] };
+
+describe("the core's chunks", () => {
+  it.each([
+    ["tokens", "core-shared"],
+    ["boundary", "core-shared"],
+    ["signIn", "core"],
+    ["balance", "core-home"],
+    ["dialog", "core-home"],
+    ["sender", null],
+  ])("puts %s in %s", (id, chunk) => {
+    const named = (["core-shared", "core", "core-home"] as const)
+      .map((name) => coreChunkNamer(roots, name)(id, graph))
+      .filter(Boolean);
+    expect(named).toEqual(chunk ? [chunk] : []);
+  });
+
+  it("stops the build when a root it names is gone", () => {
+    const renamed = { ...roots, home: ["frame-renamed"] };
+    expect(() => coreChunkNamer(renamed, "core")("signIn", graph)).toThrow(/frame-renamed/);
+  });
+});
