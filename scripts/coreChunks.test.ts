@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { type CoreChunkRoots, coreChunkNamer } from "./coreChunks.ts";
 
-// portal → signIn → tokens; chat → tokens; frame → balance → tokens; frame → dialog (also from a
-// panel); the panel alone → sender. Dynamic imports are not edges: the frame and the panel are roots
-// or nothing.
+// portal → signIn → tokens, api; chat → tokens, and later its screen → api; frame → balance →
+// tokens; frame → dialog (also from a panel); the panel alone → sender. The portal's own dynamic
+// imports are not edges: the frame and the panel are roots or nothing.
 const imports: Record<string, string[]> = {
   portal: ["signIn", "boundary"],
-  signIn: ["tokens"],
+  signIn: ["tokens", "api"],
+  chatScreen: ["api"],
+  api: [],
   chat: ["tokens", "boundary"],
   concept: ["boundary"],
   frame: ["balance", "dialog"],
@@ -17,8 +19,12 @@ const imports: Record<string, string[]> = {
   tokens: [],
   boundary: [],
 };
+const lazyImports: Record<string, string[]> = { chat: ["chatScreen"], chatScreen: [] };
 const graph = {
-  getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null),
+  getModuleInfo: (id: string) =>
+    id in imports || id in lazyImports
+      ? { importedIds: imports[id] ?? [], dynamicallyImportedIds: lazyImports[id] ?? [] }
+      : null,
 };
 const roots: CoreChunkRoots = { portal: "portal", otherPages: ["chat", "concept"], home: ["frame"] };
 
@@ -26,6 +32,7 @@ describe("the core's chunks", () => {
   it.each([
     ["tokens", "core-shared"],
     ["boundary", "core-shared"],
+    ["api", "core-shared"],
     ["signIn", "core"],
     ["balance", "core-home"],
     ["dialog", "core-home"],

@@ -2,7 +2,7 @@
 // waiting: the bundler's own grouping by entry sets, with small groups merged by size, moved modules
 // between the first load and the on-demand screens whenever a screen was added, so the home carried
 // code it does not draw (and the concept page the money-write sender). Here the rule is fixed:
-//   core-shared  what the chat or concept page needs and the portal's first load or home needs too
+//   core-shared  what the chat or concept page may load and the portal's first load or home needs too
 //   core         the rest of what the portal's entry needs before it can draw the sign-in screen
 //   core-home    what the signed-in home (the frame and the agreement) needs beyond that
 //   (none)       everything else, left to the bundler: it comes with the screen that asks for it
@@ -10,7 +10,9 @@
 import { resolve } from "node:path";
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
 export interface CoreChunkRoots {
@@ -33,8 +35,11 @@ export function coreChunkRoots(root: string): CoreChunkRoots {
   };
 }
 
-/** Every module the roots import, directly or through others, without a dynamic import between. */
-function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+/**
+ * Every module the roots import, directly or through others: without a dynamic import between, or
+ * with them too when `lazy` (all a page may ever load).
+ */
+function reached(graph: ModuleGraph, roots: readonly string[], lazy = false): Set<string> {
   const reached = new Set<string>();
   const pending = [...roots];
   while (pending.length > 0) {
@@ -48,6 +53,7 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
     }
     reached.add(id);
     pending.push(...info.importedIds);
+    if (lazy) pending.push(...info.dynamicallyImportedIds);
   }
   return reached;
 }
@@ -82,9 +88,9 @@ export function coreChunkNamer(roots: CoreChunkRoots, chunk: CoreChunk) {
       walked = {
         graph,
         reach: {
-          portal: staticallyReached(graph, [roots.portal]),
-          otherPages: staticallyReached(graph, roots.otherPages),
-          home: staticallyReached(graph, roots.home),
+          portal: reached(graph, [roots.portal]),
+          otherPages: reached(graph, roots.otherPages, true),
+          home: reached(graph, roots.home),
         },
       };
     }
