@@ -6,7 +6,7 @@ import {
   scriptHashSource,
   websocketOriginOf,
 } from "./contentSecurityPolicy.ts";
-import { fillPolicy, inlineScriptHashes } from "./vitePageHeadPlugin.ts";
+import { fillPolicy, inlineScriptHashes, inlineStyleHashes } from "./vitePageHeadPlugin.ts";
 
 const directivesOf = (policy: string) =>
   Object.fromEntries(
@@ -43,6 +43,13 @@ describe("buildContentSecurityPolicy", () => {
     expect(policy).not.toContain("frame-ancestors");
   });
 
+  it("allows inline style only by the hashes it is given, and says nothing of style without them", () => {
+    const hash = scriptHashSource(".a{color:red}");
+    const policy = directivesOf(buildContentSecurityPolicy({ apiOrigin: null, styleHashes: [hash] }));
+    expect(policy["style-src"]).toEqual(["'self'", hash]);
+    expect(directivesOf(buildContentSecurityPolicy({ apiOrigin: null }))["style-src"]).toBeUndefined();
+  });
+
   it("without a usable API origin talks to its own origin only", () => {
     expect(apiOriginOf(undefined)).toBeNull();
     expect(apiOriginOf("https://api.vorla.in/api")).toBeNull();
@@ -71,6 +78,15 @@ describe("the built page's policy", () => {
         scriptHashes: [scriptHashSource("load()")],
       }),
     );
+  });
+
+  it("carries the hash of the inline style sheet, so the first screen's styles apply and no other", () => {
+    const styled = page.replace("</head>", '<style id="first-screen-styles">.a{color:red}</style></head>');
+    expect(inlineStyleHashes(styled)).toEqual([scriptHashSource(".a{color:red}")]);
+    expect(directivesOf(policyOfPage(fillPolicy(styled, null)) ?? "")["style-src"]).toEqual([
+      "'self'",
+      scriptHashSource(".a{color:red}"),
+    ]);
   });
 
   it("leaves a page without the placeholder alone", () => {

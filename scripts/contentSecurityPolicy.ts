@@ -18,7 +18,7 @@ export function websocketOriginOf(origin: string): string {
   return origin.replace(/^http(s?):/, "ws$1:");
 }
 
-/** The CSP source that allows exactly this inline script. */
+/** The CSP source that allows exactly this inline script (or inline style sheet). */
 export function scriptHashSource(code: string): string {
   return `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
 }
@@ -28,17 +28,25 @@ export interface PolicyInput {
   apiOrigin: string | null;
   /** Hash sources of the inline scripts the page may run (the start-up script of the portal). */
   scriptHashes?: readonly string[];
+  /** Hash sources of the inline style sheets (the portal's sign-in screen carries its styles inline). */
+  styleHashes?: readonly string[];
 }
 
 /**
  * Stock logos and the site logo are whatever https address the server names, so images may come from
  * any https host; every other kind of content comes from the page's own origin or the API.
  */
-export function buildContentSecurityPolicy({ apiOrigin, scriptHashes = [] }: PolicyInput): string {
+export function buildContentSecurityPolicy({
+  apiOrigin,
+  scriptHashes = [],
+  styleHashes = [],
+}: PolicyInput): string {
   const api = apiOrigin ? [apiOrigin] : [];
   const directives: Array<[string, string[]]> = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...scriptHashes]],
+    // Without inline style sheets the default's 'self' says the same.
+    ...(styleHashes.length > 0 ? [["style-src", ["'self'", ...styleHashes]] as [string, string[]]] : []),
     ["connect-src", ["'self'", ...api, ...api.map(websocketOriginOf)]],
     ["img-src", ["'self'", ...api, "data:", "blob:", "https:"]],
     ["media-src", [...api, "blob:"]],

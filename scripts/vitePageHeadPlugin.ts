@@ -1,5 +1,5 @@
 // Vite plugin that writes the shared head into every page (see pageHeads.ts) and, once the other
-// plugins have written their inline scripts, the page's security policy with those scripts' hashes.
+// plugins have written their inline scripts and styles, the page's security policy with their hashes.
 // Runs on the dev server too, without the policy: the dev server's own scripts are inline.
 
 import type { Plugin, ResolvedConfig } from "vite";
@@ -7,16 +7,26 @@ import { apiOriginOf, buildContentSecurityPolicy, scriptHashSource } from "./con
 import { HEAD_MARKER, POLICY_PLACEHOLDER, pageHeads, renderPageHead } from "./pageHeads.ts";
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 
 /** The hash sources of every inline script of a page, in order. */
 export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)].map((match) => scriptHashSource(match[1]));
 }
 
+/** The hash sources of every inline style sheet of a page, in order. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_STYLE)].map((match) => scriptHashSource(match[1]));
+}
+
 /** Fills the policy placeholder of a finished page. */
 export function fillPolicy(html: string, apiOrigin: string | null): string {
   if (!html.includes(POLICY_PLACEHOLDER)) return html;
-  const policy = buildContentSecurityPolicy({ apiOrigin, scriptHashes: inlineScriptHashes(html) });
+  const policy = buildContentSecurityPolicy({
+    apiOrigin,
+    scriptHashes: inlineScriptHashes(html),
+    styleHashes: inlineStyleHashes(html),
+  });
   return html.replace(POLICY_PLACEHOLDER, policy.replaceAll('"', "&quot;"));
 }
 

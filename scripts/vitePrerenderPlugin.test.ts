@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { loadScriptsAfterPaint } from "./vitePrerenderPlugin";
+import { INLINE_STYLES_ID, inlineStyleSheets, loadScriptsAfterPaint } from "./vitePrerenderPlugin";
 
 const built = `<!doctype html><html><head>
 <script type="module" crossorigin src="/assets/portal-1.js"></script>
@@ -14,9 +14,15 @@ function runLoader(html: string, paints?: Array<(names: string[]) => void>) {
   const added: Array<Record<string, string>> = [];
   const frames: Array<() => void> = [];
   const timers: Array<{ fn: () => void; ms: number }> = [];
+  // The inline styles' element, and each sheet linked after it, records what is put after it.
+  const placeAfter = (anchor: string) => (next: Record<string, unknown>) => {
+    added.push({ ...(next as Record<string, string>), placedAfter: anchor });
+    next.after = placeAfter(String(next.href));
+  };
   const document = {
     head: { appendChild: (node: Record<string, string>) => added.push(node) },
     createElement: (tag: string) => ({ tag }),
+    getElementById: (id: string) => ({ id, after: placeAfter(id) }),
   };
   class PaintObserver {
     static supportedEntryTypes = ["paint"];
@@ -79,5 +85,42 @@ describe("loadScriptsAfterPaint", () => {
     const page = runLoader(loadScriptsAfterPaint(built));
     page.runTimers(1000);
     expect(page.added.map((node) => node.tag)).toEqual(["link", "script"]);
+  });
+});
+
+describe("inlineStyleSheets", () => {
+  const linked = `<head><link rel="stylesheet" crossorigin href="/assets/shared-1.css">
+<link rel="stylesheet" crossorigin href="/assets/core-2.css">
+</head><body></body>`;
+  const sheets: Record<string, string> = {
+    "/assets/shared-1.css": ":root{--a:1}",
+    "/assets/core-2.css": ".b{color:red}",
+  };
+
+  it("carries the sheets inside the page in their order, where the first was linked", () => {
+    const { html, hrefs } = inlineStyleSheets(linked, (href) => sheets[href]);
+    expect(html).not.toContain("<link");
+    expect(html).toContain(`<head><style id="${INLINE_STYLES_ID}">:root{--a:1}\n.b{color:red}</style>`);
+    expect(hrefs).toEqual(["/assets/shared-1.css", "/assets/core-2.css"]);
+  });
+
+  it("refuses a page without sheets, and a sheet that would end the style element early", () => {
+    expect(() => inlineStyleSheets("<head></head>", () => "")).toThrow(/no style sheet/);
+    expect(() => inlineStyleSheets(linked, () => "a{}</style><script>")).toThrow(/cannot be carried/);
+  });
+
+  it("links the sheets after the inline copy once the screen has painted, before the scripts", () => {
+    const withSheets = built.replace("</head>", linked.slice("<head>".length, linked.indexOf("<body>")));
+    const { html, hrefs } = inlineStyleSheets(withSheets, (href) => sheets[href]);
+    const page = runLoader(loadScriptsAfterPaint(html, hrefs));
+    for (const frame of page.frames) frame();
+    page.runTimers(0);
+    expect(page.added.map((node) => [node.tag, node.href ?? node.src, node.placedAfter])).toEqual([
+      ["link", "/assets/shared-1.css", INLINE_STYLES_ID],
+      ["link", "/assets/core-2.css", "/assets/shared-1.css"],
+      ["link", "/assets/react-2.js", undefined],
+      ["script", "/assets/portal-1.js", undefined],
+    ]);
+    expect(page.added[0]).toMatchObject({ rel: "stylesheet", crossOrigin: "" });
   });
 });
