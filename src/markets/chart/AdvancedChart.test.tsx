@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PortalProvider } from "../../core/store/react";
 import { AdvancedChart } from "./AdvancedChart";
 import { ChartTab } from "./ChartTab";
+import { applyChartSeries } from "./chartActions";
 import { normalizeChartPoints } from "./chartPoints";
 import { chartAnswer, createChartTestTab, rawPoints } from "./chartTestTab";
 
@@ -196,6 +197,19 @@ describe("ChartTab", () => {
     expect(screen.getByText("O 2810.75 · H 2812.25 · L 2810.25 · C 2811.25")).toBeTruthy();
     act(() => packageState.charts[0].crosshair?.({ x: 20, y: 10, paneId: "candle_pane" }));
     expect(tab.ctx.store.getState().selectedChartPointIndex).toBe(2);
+  });
+
+  it("shows an early bar of a long series in the point line when the crosshair rests on it", async () => {
+    const tab = renderTab();
+    const long = normalizeChartPoints(rawPoints(150, 500));
+    act(() => applyChartSeries(tab.ctx, { points: long, fetchedAt: 0, storedAt: 0, stale: false }));
+    await afterPaint();
+    const line = () => screen.getByText(/^O \d/).textContent;
+    expect(line()).toBe("O 648.50 · H 650.00 · L 648.00 · C 649.00");
+    // Bar 10 is far older than the newest 80; the fake places bar n at x = 10 n.
+    act(() => packageState.charts[0].crosshair?.({ x: 100, y: 10, paneId: "candle_pane" }));
+    expect(line()).toBe("O 509.50 · H 511.00 · L 509.00 · C 510.00");
+    expect(screen.getByText(long[10].time)).toBeTruthy();
   });
 
   it("offers Retry on an error, and the pills change the range", async () => {
