@@ -63,6 +63,11 @@ function fakeChart(options: Options | undefined) {
           fake.calls.push(["bars", data.length, more]);
         },
       });
+      loader.subscribeBar?.({
+        symbol: { ticker: "", pricePrecision: 2, volumePrecision: 2 },
+        period: { type: "day", span: 1 },
+        callback: (data) => fake.calls.push(["liveBar", data]),
+      });
     },
     resize: record("resize"),
     convertFromPixel: (coordinates: Array<{ x: number }>) =>
@@ -136,6 +141,34 @@ describe("AdvancedChart", () => {
     expect(onPointChange).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(packageState.disposed).toBe(1);
+  });
+
+  it("keeps the zoom through a reload that only moves the newest bar, and fits a new range afresh", async () => {
+    const props = { symbol: "RELIANCE.NS", onPointChange: () => undefined };
+    const view = render(<AdvancedChart {...props} range="1mo" points={points} />);
+    await afterPaint();
+    const [chart] = packageState.charts;
+    const mark = () => chart.calls.length;
+    const since = (start: number) => chart.calls.slice(start).map(([name]) => name);
+
+    let start = mark();
+    view.rerender(<AdvancedChart {...props} range="1mo" points={points.map((point) => ({ ...point }))} />);
+    expect(since(start)).toEqual([]);
+
+    start = mark();
+    const moved = { ...points[11], close: 2812, high: 2813 };
+    const newer = { ...points[11], timestamp: points[11].timestamp + 86_400, close: 2815, high: 2816 };
+    view.rerender(<AdvancedChart {...props} range="1mo" points={[...points.slice(0, 11), moved, newer]} />);
+    expect(chart.calls.slice(start)).toEqual([
+      ["liveBar", expect.objectContaining({ timestamp: moved.timestamp * 1000, close: 2812 })],
+      ["liveBar", expect.objectContaining({ timestamp: newer.timestamp * 1000, close: 2815 })],
+    ]);
+
+    start = mark();
+    view.rerender(<AdvancedChart {...props} range="6mo" points={points} />);
+    expect(since(start)).toEqual(
+      expect.arrayContaining(["setDataLoader", "setBarSpace", "scrollToRealTime"]),
+    );
   });
 
   it("shows the text for no usable bars, and a blank area under the legend when the code cannot load", async () => {
