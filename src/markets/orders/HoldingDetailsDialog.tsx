@@ -4,7 +4,6 @@ import type { PositionRecord } from "../../core/assets/records";
 import { formatQuantity } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
 import { formatAmountInr } from "../../core/format/moneyFormat";
-import { fixedText } from "../../core/format/numberText";
 import { type Received, shownText } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
@@ -14,7 +13,12 @@ import { type CloseControl, closeControlOf, closeControlState } from "./closeCon
 import { closePosition } from "./closePosition";
 import styles from "./Dialog.module.css";
 import own from "./HoldingDetailsDialog.module.css";
-import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRate } from "./holdingFigures";
+import {
+  computeHoldingFigures,
+  feePercentText,
+  formatHoldingPnl,
+  type HoldingFigures,
+} from "./holdingFigures";
 import { pnlTone } from "./orderRow";
 import { closeHoldingDialog, dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
@@ -34,7 +38,7 @@ function useHolding() {
       error: s.positionDialogError,
       closeRequests: s.serviceResources.closeRequests,
       ipoOrders: s.serviceResources.newStockOrders,
-      feeRate: readFeeRate(s.tradingSettings),
+      feePercent: feePercentText(s.tradingSettings),
       language: s.language,
     })),
   );
@@ -55,7 +59,7 @@ function useHolding() {
 /** `HoldingDetailsDialog`: one open position in detail, and the only place a position is closed. */
 export function HoldingDetailsDialog() {
   const ctx = usePortalCtx();
-  const { position, mode, error, feeRate, language, derived } = useHolding();
+  const { position, mode, error, feePercent, language, derived } = useHolding();
   const firstButton = useRef<HTMLButtonElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   useModal(layer, position !== null);
@@ -121,7 +125,7 @@ export function HoldingDetailsDialog() {
             position={position}
             figures={derived.figures}
             linked={derived.linked}
-            feeRate={feeRate}
+            feePercent={feePercent}
             control={control}
             onCancel={() => dismissHoldingDetails(ctx)}
             onClose={() => setPositionDialogMode(ctx, "close")}
@@ -144,11 +148,11 @@ function DetailsMode({
   position,
   figures,
   linked,
-  feeRate,
+  feePercent,
   control,
   onCancel,
   onClose,
-}: ModeProps & { feeRate: number; onClose: () => void }) {
+}: ModeProps & { feePercent: string; onClose: () => void }) {
   const language = usePortal((s) => s.language);
   const texts = uiText[language];
   const orderTexts = ordersTexts[language];
@@ -158,7 +162,7 @@ function DetailsMode({
     [texts.buyPrice, formatAmountInr(position.openPrice)],
     [texts.sellPrice, texts.holding],
     [texts.quantity, `${formatQuantity(position.quantity)} ${texts.shares}`],
-    [texts.fee, `${formatAmountInr(figures.fee)} (${fixedText(100 * feeRate)}%)`],
+    [texts.fee, `${formatAmountInr(figures.fee)} (${feePercent}%)`],
     [texts.leverage, shownText(position.leverage)],
     [texts.totalPrice, formatAmountInr(figures.invested)],
     [texts.profitAndLose, formatAmountInr(figures.pnl)],
