@@ -82,12 +82,20 @@ export const controlRoutes = [
     json: { settings: runtime.settings },
   })),
   route<RequestContext>("POST", "/__control/settings", ({ runtime, body }) => {
-    const ttl = optionalNumber(requireJsonObject(body), "accessTtlSeconds");
+    const fields = requireJsonObject(body);
+    const ttl = optionalNumber(fields, "accessTtlSeconds");
     if (ttl !== undefined) {
       if (!Number.isInteger(ttl) || ttl < 0) {
         throw refuse(400, "VALIDATION_ERROR", "accessTtlSeconds must be a whole number ≥ 0.");
       }
       runtime.settings.accessTtlSeconds = ttl;
+    }
+    const avatarAddress = optionalText(fields, "avatarAddress");
+    if (avatarAddress !== undefined) {
+      if (avatarAddress !== "absolute" && avatarAddress !== "relative") {
+        throw refuse(400, "VALIDATION_ERROR", 'avatarAddress must be "absolute" or "relative".');
+      }
+      runtime.settings.avatarAddress = avatarAddress;
     }
     return { json: { settings: runtime.settings } };
   }),

@@ -7,6 +7,11 @@ import type { LoggedRequest } from "./requestLog.ts";
 export interface DemoSettings {
   /** Lifetime of access tokens issued from now on. */
   accessTtlSeconds: number;
+  /**
+   * How a new profile photo's address is given: "absolute" on the API's origin, or "relative", the
+   * bare path a server may give instead.
+   */
+  avatarAddress: "absolute" | "relative";
 }
 
 /** Everything one running demo API holds; the control route swaps parts of it. */

@@ -15,7 +15,7 @@ import { attachRealtime } from "./realtime.ts";
 import { logRequest } from "./requestLog.ts";
 import type { RequestContext } from "./routes/context.ts";
 import { demoRoutes } from "./routes/index.ts";
-import { type DemoRuntime, wait } from "./runtime.ts";
+import { type DemoRuntime, type DemoSettings, wait } from "./runtime.ts";
 
 export interface DemoApiOptions {
   /** 0 picks a free port (tests). */
@@ -157,7 +157,10 @@ function holdAnswer(runtime: DemoRuntime, res: ServerResponse): void {
 
 /** Starts the stand-in API (HTTP and Socket.IO on one port) with freshly seeded data. */
 export async function createDemoApi(options: DemoApiOptions = {}): Promise<DemoApi> {
-  const startSettings = { accessTtlSeconds: options.tokenTtlSeconds ?? 900 };
+  const startSettings: DemoSettings = {
+    accessTtlSeconds: options.tokenTtlSeconds ?? 900,
+    avatarAddress: "absolute",
+  };
   const now = options.now ?? Date.now;
   const passwordHash = hashPassword(options.password || DEFAULT_DEMO_PASSWORD);
   const transactionPasswordHash = hashPassword(

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { documentPicture, portraitPicture } from "../demo-api/data/demoPictures.ts";
-import { apiUrl, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
-import { openAccount } from "./screens.ts";
+import { apiUrl, control, newPhone, requestsTo, resetDemoPerTest, screenshot } from "./harness.ts";
+import { openAccount, openAccountScreen } from "./screens.ts";
 
 const secondCustomerPhone = "9123456780";
 
@@ -123,6 +123,41 @@ describe("KYC and profile photo", () => {
     await poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await page.getByText("1,82,450.75").waitFor();
     await screenshot(page, "account-profile-photo");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws a profile photo the server names by a bare path from the API origin", async () => {
+    await control("settings", { avatarAddress: "relative" });
+    const { context, page, errors } = await newPhone();
+    await openAccount(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Change profile photo" }).click();
+    await (await chooser).setFiles({
+      name: "me.png",
+      mimeType: "image/png",
+      buffer: portraitPicture([37, 99, 235]),
+    });
+    await page.getByText("Profile photo updated.").waitFor();
+    const photo = page
+      .getByRole("button", { name: "Change profile photo" })
+      .getByRole("img", { name: "Profile" });
+    const drawn = async () => {
+      expect(await photo.getAttribute("src")).toMatch(
+        new RegExp(`^${apiUrl}/uploads/avatar/[^/]+/me\\.png$`),
+      );
+      expect(await photo.getAttribute("referrerpolicy")).toBe("no-referrer");
+      await poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    };
+    await drawn();
+    // Back on the Account screen the user is read again, now with the server's bare path.
+    const userLoads = (await requestsTo("/auth/me")).length;
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Home" }).click();
+    await page.locator("#home-section").waitFor();
+    await openAccountScreen(page);
+    await poll(async () => (await requestsTo("/auth/me")).length).toBeGreaterThan(userLoads);
+    await drawn();
+    await screenshot(page, "account-profile-photo-relative");
     expect(errors).toEqual([]);
     await context.close();
   });

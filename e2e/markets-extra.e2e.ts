@@ -163,6 +163,88 @@ describe("the Chart tab", () => {
   });
 });
 
+describe("the chart under the trade ticket", () => {
+  it("stays in place, out of reach, and shows again zoomed as the customer left it", async () => {
+    const { context, page, errors } = await newPhone();
+    await openStock(page, "TCS", /TCS/);
+    await page.getByRole("button", { name: "6MO", exact: true }).click();
+    await expect.poll(() => page.locator("[data-testid=advanced-chart] canvas").count()).toBeGreaterThan(0);
+    // The time axis is the chart's bottom pane; it keeps its own height under the panes above it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const host = document.querySelector("[data-testid=advanced-chart]");
+          const panes = [...(host?.querySelectorAll("canvas") ?? [])].map((canvas) => canvas.parentElement);
+          return panes.at(-1)?.getBoundingClientRect().height;
+        }),
+      )
+      .toBe(26);
+    await page.waitForTimeout(600);
+    const host = page.getByTestId("advanced-chart");
+    const box = await host.boundingBox();
+    if (!box) throw new Error("the chart has no box");
+    const pointTime = page.locator("#market-section p").filter({ hasText: / · H / }).locator("span").first();
+    // The bar under one spot of the chart tells how far it is zoomed and scrolled. The zoom is anchored
+    // at the pointer, so it is made at another spot.
+    const barAtSpot = async () => {
+      await page.mouse.move(box.x + box.width * 0.15, box.y + 120);
+      await page.mouse.move(box.x + box.width * 0.15 + 1, box.y + 121);
+      await page.waitForTimeout(150);
+      return pointTime.textContent();
+    };
+    const fitted = await barAtSpot();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 120);
+    for (let step = 0; step < 6; step += 1) {
+      await page.mouse.wheel(0, -240);
+      await page.waitForTimeout(80);
+    }
+    const zoomed = await barAtSpot();
+    expect(zoomed).not.toBe(fitted);
+    await page.evaluate(() => {
+      (window as unknown as { keptCanvas?: Element | null }).keptCanvas = document.querySelector(
+        "[data-testid=advanced-chart] canvas",
+      );
+    });
+
+    await page.getByRole("group", { name: "Trading actions" }).getByRole("button", { name: "Buy" }).click();
+    await page.getByRole("tablist", { name: "Trade" }).waitFor();
+    expect(await chartCanvas(page).isVisible()).toBe(false);
+    expect(await page.getByRole("group", { name: "Trading actions" }).count()).toBe(0);
+    expect(await page.getByRole("tab", { name: "Chart" }).count()).toBe(0);
+    // Tab goes round the ticket and the page and never into the stock view under it.
+    const reached: string[] = [];
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press("Tab");
+      reached.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.closest("[inert]") ? `hidden: ${active.textContent}` : (active?.tagName ?? "");
+        }),
+      );
+    }
+    expect(reached.filter((entry) => entry.startsWith("hidden"))).toEqual([]);
+    expect(reached).toContain("INPUT");
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("tab", { name: "Chart" }).waitFor();
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { keptCanvas?: Element | null }).keptCanvas ===
+          document.querySelector("[data-testid=advanced-chart] canvas"),
+      ),
+    ).toBe(true);
+    // The way back reloads the series; the bars under the spot are the ones the customer left.
+    await page.waitForTimeout(800);
+    expect(await barAtSpot()).toBe(zoomed);
+    await page.mouse.move(5, 5);
+    await page.waitForTimeout(300);
+    await screenshot(page, "chart-after-ticket");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the News tab", () => {
   it("lists the stock's five stories and opens one in the reader", async () => {
     const { context, page, errors } = await newPhone();

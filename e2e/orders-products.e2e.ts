@@ -100,6 +100,14 @@ describe("IPO and block-trade products", () => {
     await screenshot(page, "products-ipo-list");
     await konkan.getByRole("button", { name: "Subscribe Now" }).click();
     await dialog.getByText("Listing date not set").waitFor();
+    // Under the minimum the dialog's own line answers the press; the browser's range bubble does not.
+    await dialog.getByLabel("Subscription Quantity").fill("499");
+    await dialog.getByRole("button", { name: "Submit subscription" }).click();
+    const line = dialog.getByRole("alert");
+    await line.waitFor();
+    expect(await line.textContent()).toBe("Minimum IPO subscription quantity is 500 shares.");
+    await screenshot(page, "products-ipo-minimum");
+    expect(await posts("/api/user/ipo-subscribe")).toHaveLength(0);
     await dialog.getByLabel("Subscription Quantity").fill("1000");
     await screenshot(page, "products-ipo-detail");
     await dialog.getByRole("button", { name: "Submit subscription" }).click();

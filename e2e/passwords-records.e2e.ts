@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { demoAccount, newPhone, requestsTo, resetDemoPerTest, screenshot, signIn } from "./harness.ts";
+import {
+  control,
+  demoAccount,
+  newPhone,
+  requestsTo,
+  resetDemoPerTest,
+  screenshot,
+  signIn,
+} from "./harness.ts";
 import { openAccount } from "./screens.ts";
 
 // The demo customer's transaction password as the demo API seeds it; the second customer has none.
@@ -135,6 +143,35 @@ describe("passwords", () => {
     expect(sent).toHaveLength(2);
     expect(sent[0].body).toEqual({ password: "***", confirmPassword: "***" });
     expect(sent[1].body).toEqual({ oldPassword: "***", password: "***", confirmPassword: "***" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offers the set form when the server answers the security status with null", async () => {
+    await control("faults", {
+      method: "GET",
+      path: "/api/user/security",
+      status: 200,
+      json: { success: true, security: null },
+      times: 0,
+    });
+    const { context, page, errors } = await newPhone();
+    await openAccount(page, secondCustomerPhone);
+    await page.getByRole("button", { name: /^Transaction Password/ }).click();
+    const form = panel(page, "transaction-password-panel");
+    await form.getByRole("heading", { name: "Set Transaction Password" }).waitFor();
+    expect(await form.getByLabel("Current transaction password").count()).toBe(0);
+    expect(await form.getByText("Checking whether a transaction password is set...").count()).toBe(0);
+    await form.getByLabel("6-digit transaction password").fill("864200");
+    await form.getByLabel("Confirm transaction password").fill("864200");
+    await screenshot(page, "transaction-password-security-null");
+
+    await form.getByRole("button", { name: "Set" }).click();
+    await form.getByText("Transaction password set successfully.").waitFor();
+    const sent = (await requestsTo("/api/user/password/transaction")).filter((r) => r.method === "PUT");
+    expect(sent.map((request) => request.body)).toEqual([{ password: "***", confirmPassword: "***" }]);
+    // the server still says null, so the set form stays, and the wait never comes back
+    await form.getByRole("button", { name: "Set" }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -121,6 +121,36 @@ describe("the stock detail and the trade ticket", () => {
     expect(errors).toEqual([]);
   });
 
+  it("prices a quote finer than a paisa once, in the ticket and in the sell preview", async () => {
+    const { page, errors } = await newPhone();
+    await openStock(page, "TCS", /TCS/);
+    await openBuyTicket(page);
+    // Hold the feed so the pushed price stays the ticket's price while the rows are read.
+    await control("price-feed", { paused: true });
+    await control("price", { symbol: "TCS.NS", price: 100.125 });
+    await page.getByText("INR 100.13").first().waitFor();
+    await quantityField(page).fill("1000");
+    // 100.125 × 1000 rounded once; rounding the price first would make it 100130.00.
+    expect(await rowPaise(page, "Estimated value")).toBe(10_012_500);
+    expect(await rowPaise(page, "Required")).toBe(buyCost(10_012_500, 1));
+    await screenshot(page, "trading-ticket-sub-paisa");
+
+    await page.getByRole("tab", { name: "Sell" }).click();
+    await page.getByText("Available to sell: 5").waitFor();
+    await ticketSubmit(page, "Sell").click();
+    const dialog = page.getByRole("dialog", { name: "TCS.NS" });
+    await dialog.getByText("5 shares at INR 100.13").waitFor();
+    const row = async (label: string) =>
+      (await dialog.getByText(label, { exact: true }).locator("xpath=following-sibling::dd").textContent()) ??
+      "";
+    // 500.625 of value is 500.63; on it brokerage 0.250315 and stamp tax 0.0750945, each rounded on its own.
+    expect(await row("Estimated value")).toBe("INR 500.63");
+    expect(await row("Brokerage & taxes")).toBe("INR 0.33");
+    expect(await row("Estimated proceeds")).toBe("INR 500.30");
+    await screenshot(page, "trading-sell-preview-sub-paisa");
+    expect(errors).toEqual([]);
+  });
+
   it("offers Can Buy as the exact fit, and the bought position and the fallen balance show in My Orders", async () => {
     const { page, errors } = await newPhone();
     await openStock(page, "TCS", /TCS/);

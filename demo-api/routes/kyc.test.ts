@@ -111,6 +111,16 @@ describe("KYC", () => {
     expect(me.user.avatarUrl).toBe(answer.body.avatarUrl);
     expect((await fetch(String(answer.body.avatarUrl))).status).toBe(200);
   });
+
+  it("answers with the bare path while the avatarAddress setting says relative", async () => {
+    const { token } = await api.login();
+    await api.control("settings", { avatarAddress: "relative" });
+    const answer = await upload("/api/upload/avatar", token, png, "image/png");
+    expect(answer.body.avatarUrl).toMatch(/^\/uploads\/avatar\/[0-9a-f-]{36}\/photo\.png$/);
+    expect((await fetch(`${api.url}${answer.body.avatarUrl}`)).status).toBe(200);
+    const refused = await api.control("settings", { avatarAddress: "odd" });
+    expect(refused.status).toBe(400);
+  });
 });
 
 describe("stored file names", () => {

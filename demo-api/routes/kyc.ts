@@ -107,7 +107,8 @@ export const kycRoutes: DemoRoute[] = [
       typeMessage: "Only JPG, PNG, and WebP profile photos are allowed.",
       sizeMessage: "Profile photo must be 5MB or smaller.",
     });
-    user.avatarUrl = `${apiOrigin(req)}${uploadPath(upload)}`;
+    const path = uploadPath(upload);
+    user.avatarUrl = runtime.settings.avatarAddress === "relative" ? path : `${apiOrigin(req)}${path}`;
     return { json: { success: true, avatarUrl: user.avatarUrl } };
   }),
 

@@ -107,8 +107,14 @@ export function sessionLoad(
     ...row,
     reach: gotoSignIn,
     send: async (page) => {
-      await signInFully(page);
-      await row.afterSignIn?.(page);
+      try {
+        await signInFully(page);
+        await row.afterSignIn?.(page);
+      } catch (error) {
+        // A refused load of the session's first moments can end it before the home is drawn: the
+        // steps after sign-in then have nothing to act on, and the expiry is the outcome judged next.
+        if ((await page.getByText(texts.expired).count()) === 0) throw error;
+      }
     },
   };
 }

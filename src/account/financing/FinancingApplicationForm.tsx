@@ -23,7 +23,7 @@ export function FinancingApplicationForm() {
   );
   const proofLine = uploading ? "Uploading proof…" : form.assetProofName || "JPG, PNG, or PDF up to 10MB";
   return (
-    <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
       <label className={styles.field}>
         <span className={styles.label}>Requested amount (optional)</span>
         <input

@@ -44,7 +44,7 @@ export function KycPanel() {
         </p>
       )}
 
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+      <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
         <label className={styles.field}>
           <span className={styles.label}>Personal Name</span>
           <input

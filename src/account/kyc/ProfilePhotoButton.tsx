@@ -11,7 +11,8 @@ export function ProfilePhotoButton() {
   const picker = useRef<HTMLInputElement>(null);
   const avatarUrl = usePortal((s) => s.currentUser?.avatarUrl);
   const uploading = usePortal((s) => s.avatarUploading);
-  // The server may keep photos on another host, so any https address is shown, and the API's own.
+  // The server may keep photos on another host, so any https address is shown, and the API's own
+  // (a relative path is the API's). The picture's host learns nothing of the page it is drawn on.
   const photo = avatarSource(avatarUrl, ctx.apiBaseUrl);
   return (
     <>
@@ -22,7 +23,11 @@ export function ProfilePhotoButton() {
         disabled={uploading}
         onClick={() => picker.current?.click()}
       >
-        {photo ? <img className={styles.photo} src={photo} alt="Profile" /> : <UserIcon size={28} />}
+        {photo ? (
+          <img className={styles.photo} src={photo} alt="Profile" referrerPolicy="no-referrer" />
+        ) : (
+          <UserIcon size={28} />
+        )}
         <span className={styles.badge}>
           {uploading ? <RefreshIcon size={11} className={styles.spin} /> : <ImageIcon size={11} />}
         </span>

@@ -84,7 +84,10 @@ describe("KYC rules", () => {
     ["http://127.0.0.1:8787/uploads/avatar/a.png", "http://127.0.0.1:8787/uploads/avatar/a.png"],
     ["javascript:alert(1)", ""],
     ["data:image/png;base64,AAAA", ""],
-    ["/uploads/avatar/a.png", ""],
+    // a path on the API itself, as the server may give it
+    ["/uploads/avatar/a.png", "http://127.0.0.1:8787/uploads/avatar/a.png"],
+    ["//evil.test/a.png", ""],
+    ["/\\evil.test/a.png", ""],
     ["http://cdn.example/a.png", ""],
     ["http://127.0.0.1:8787@evil.test/a.png", ""],
     [42, ""],

@@ -61,15 +61,19 @@ export function storedFileName(url: string): string {
   return url.slice(url.lastIndexOf("/") + 1);
 }
 
-/** A profile photo is drawn only from a web address; `javascript:`, `data:` and the like show the icon. */
+/**
+ * The address the profile photo is drawn from, or "" for the person icon. A path the server gives
+ * relative to itself ("/uploads/avatar/…") is joined to the API origin; otherwise only a web address
+ * is drawn, so `javascript:`, `data:` and the like show the icon.
+ */
 export function avatarSource(url: unknown, apiBaseUrl: string): string {
   if (typeof url !== "string" || url === "") return "";
+  const own = resolveApiFileUrl(url, apiBaseUrl);
+  if (own !== "") return own;
   try {
-    const parsed = new URL(url);
     // Plain http is drawn only from the API itself: the page's policy loads no other http picture,
     // and asking for one would only report the customer's visit to that host.
-    if (parsed.protocol === "https:") return url;
-    return parsed.protocol === "http:" && resolveApiFileUrl(url, apiBaseUrl) !== "" ? url : "";
+    return new URL(url).protocol === "https:" ? url : "";
   } catch {
     return "";
   }

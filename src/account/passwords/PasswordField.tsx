@@ -6,7 +6,7 @@ export interface PasswordFieldProps {
   name: string;
   value: string;
   onChange: (typed: string) => void;
-  /** Transaction passwords: a numeric keypad on phones. */
+  /** Transaction passwords: a numeric keypad on phones (the edit itself keeps only digits). */
   numeric?: boolean;
   autoComplete: "current-password" | "new-password" | "off";
 }
@@ -25,7 +25,7 @@ export function PasswordField({ label, name, value, onChange, numeric, autoCompl
         autoComplete={autoComplete}
         spellCheck={false}
         autoCapitalize="off"
-        {...(numeric ? { inputMode: "numeric" as const, pattern: "[0-9]*" } : {})}
+        inputMode={numeric ? "numeric" : undefined}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
     </label>

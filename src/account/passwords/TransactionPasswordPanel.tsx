@@ -4,14 +4,10 @@ import { uiText } from "../../core/texts/uiText";
 import { PanelMessageLine } from "./PanelMessageLine";
 import { PasswordField } from "./PasswordField";
 import styles from "./PasswordPanel.module.css";
-import {
-  reloadSecurityStatus,
-  saveTransactionPassword,
-  setTransactionPasswordField,
-} from "./passwordActions";
+import { retrySecurityStatus, saveTransactionPassword, setTransactionPasswordField } from "./passwordActions";
 import { selectIsTransactionPasswordSet, selectSecurityStatusWait } from "./securityStatus";
 
-/** In place of the form while the security status is unknown: neither mode can be chosen safely. */
+/** In place of the form while the first security load runs, or after it failed. */
 function SecurityStatusWait({ wait }: { wait: "checking" | "failed" }) {
   const ctx = usePortalCtx();
   return (
@@ -26,7 +22,7 @@ function SecurityStatusWait({ wait }: { wait: "checking" | "failed" }) {
           <p className={`${styles.message} ${styles.error}`} role="alert">
             Unable to check whether a transaction password is set. Please try again.
           </p>
-          <button type="button" className={styles.submit} onClick={() => void reloadSecurityStatus(ctx)}>
+          <button type="button" className={styles.submit} onClick={() => void retrySecurityStatus(ctx)}>
             Try again
           </button>
         </>

@@ -69,7 +69,7 @@ describe("saveTransactionPassword", () => {
     });
   });
 
-  it("sends nothing while the security state is unknown, and shows the server's refusal once known", async () => {
+  it("sends the set form while the security state is unknown, and shows the server's refusal", async () => {
     const tab = createPasswordTab("transaction-password-panel", {
       answerUpdate: () =>
         jsonResponse(
@@ -80,16 +80,12 @@ describe("saveTransactionPassword", () => {
           400,
         ),
     });
+    // a current password typed earlier is not sent: the set form has no such field
     typeTransaction(tab, "246810", "135790");
     await saveTransactionPassword(tab.ctx);
-    expect(tab.net.calls).toEqual([]);
-
-    const state = tab.ctx.store.getState();
-    tab.ctx.store.setState({
-      serviceResources: { ...state.serviceResources, security: { hasTransactionPassword: false } },
-    });
-    await saveTransactionPassword(tab.ctx);
-    expect(tab.updates()[0].body()).not.toHaveProperty("oldPassword");
+    expect(tab.updates().map((call) => call.body())).toEqual([
+      { password: "135790", confirmPassword: "135790" },
+    ]);
     expect(message(tab)).toEqual({
       panelMessage: "Please enter your current 6-digit transaction password.",
       panelMessageKind: "error",

@@ -11,7 +11,7 @@ import {
   transactionPasswordProblem,
 } from "./passwordChecks";
 import { putServiceUpdate } from "./putServiceUpdate";
-import { selectIsSecurityStatusKnown, selectIsTransactionPasswordSet } from "./securityStatus";
+import { selectIsTransactionPasswordSet } from "./securityStatus";
 
 export type LoginPasswordField = "oldPassword" | "newPassword" | "confirmNewPassword";
 export type TransactionPasswordField =
@@ -63,13 +63,13 @@ export async function changeLoginPassword(ctx: PortalCtx): Promise<void> {
 }
 
 /**
- * "Set" / "Change": the form is the one the security state showed at the moment of the press. While
- * that state is unknown no form is offered, and nothing is sent: guessing "set" would send a new
- * password without the current one.
+ * "Set" / "Change": the form is the one the security state showed at the moment of the press. An
+ * unknown state is the set form, sent without a current password; deciding whether a password already
+ * exists is the server's, which refuses such a set with its own text.
  */
 export async function saveTransactionPassword(ctx: PortalCtx): Promise<void> {
   const state = ctx.store.getState();
-  if (state.transactionPasswordSubmitting || !selectIsSecurityStatusKnown(state)) return;
+  if (state.transactionPasswordSubmitting) return;
   const set = selectIsTransactionPasswordSet(state);
   const problem = transactionPasswordProblem(state.panelForms, set);
   if (problem) {
@@ -90,7 +90,12 @@ export async function saveTransactionPassword(ctx: PortalCtx): Promise<void> {
   }
 }
 
-/** "Try again" of the panel whose security status failed to load. */
-export function reloadSecurityStatus(ctx: PortalCtx): Promise<void> {
+/**
+ * "Try again" of the panel whose first security load failed: the form shows at once (the set form
+ * until an answer says otherwise) while the status is asked for again, so a server that keeps failing
+ * cannot hold the customer at the failure line.
+ */
+export function retrySecurityStatus(ctx: PortalCtx): Promise<void> {
+  ctx.store.setState({ securityCheck: "done" });
   return loadServiceResources(ctx, ctx.store.getState().accessToken, ["security"]);
 }

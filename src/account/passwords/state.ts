@@ -1,5 +1,7 @@
 import { definePortalSlice } from "../../core/store/portalSlice";
 
+export type SecurityCheck = "pending" | "failed" | "done";
+
 export interface PasswordSlice {
   /**
    * Whether a transaction password exists, as the `security` resource last said. The Account screen's
@@ -7,6 +9,12 @@ export interface PasswordSlice {
    * the resource, which stays the one source of the answer.
    */
   isTransactionPasswordSet: boolean;
+  /**
+   * How far the transaction-password panel has got with the `security` resource in this session:
+   * "pending" until a load of it first ends, "failed" when that first load failed and nothing has
+   * answered since, "done" once an answer came or the customer chose to go on without one.
+   */
+  securityCheck: SecurityCheck;
   /** An update request is on its way; a second press while it runs sends nothing. */
   loginPasswordSubmitting: boolean;
   transactionPasswordSubmitting: boolean;
@@ -19,6 +27,7 @@ declare module "../../core/store/portalState" {
 export function initialPasswords(): PasswordSlice {
   return {
     isTransactionPasswordSet: false,
+    securityCheck: "pending",
     loginPasswordSubmitting: false,
     transactionPasswordSubmitting: false,
   };
@@ -26,6 +35,7 @@ export function initialPasswords(): PasswordSlice {
 
 export const passwordsSlice = definePortalSlice(initialPasswords, {
   isTransactionPasswordSet: "empty",
+  securityCheck: "empty",
   loginPasswordSubmitting: "empty",
   transactionPasswordSubmitting: "empty",
 });

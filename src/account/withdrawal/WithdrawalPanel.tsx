@@ -68,6 +68,7 @@ export function WithdrawalPanel() {
 
       <form
         className={styles.form}
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void submitWithdrawal(ctx);

@@ -34,6 +34,7 @@ export function ConceptLoginScreen({ onLogin }: ConceptLoginScreenProps) {
 
       <form
         className={styles.form}
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           onLogin();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PortalProvider } from "../../core/store/react";
 import { AdvancedChart } from "./AdvancedChart";
 import { ChartTab } from "./ChartTab";
+import { applyChartSeries } from "./chartActions";
 import { normalizeChartPoints } from "./chartPoints";
 import { chartAnswer, createChartTestTab, rawPoints } from "./chartTestTab";
 
@@ -61,6 +62,11 @@ function fakeChart(options: Options | undefined) {
           fake.bars = data;
           fake.calls.push(["bars", data.length, more]);
         },
+      });
+      loader.subscribeBar?.({
+        symbol: { ticker: "", pricePrecision: 2, volumePrecision: 2 },
+        period: { type: "day", span: 1 },
+        callback: (data) => fake.calls.push(["liveBar", data]),
       });
     },
     resize: record("resize"),
@@ -137,6 +143,34 @@ describe("AdvancedChart", () => {
     expect(packageState.disposed).toBe(1);
   });
 
+  it("keeps the zoom through a reload that only moves the newest bar, and fits a new range afresh", async () => {
+    const props = { symbol: "RELIANCE.NS", onPointChange: () => undefined };
+    const view = render(<AdvancedChart {...props} range="1mo" points={points} />);
+    await afterPaint();
+    const [chart] = packageState.charts;
+    const mark = () => chart.calls.length;
+    const since = (start: number) => chart.calls.slice(start).map(([name]) => name);
+
+    let start = mark();
+    view.rerender(<AdvancedChart {...props} range="1mo" points={points.map((point) => ({ ...point }))} />);
+    expect(since(start)).toEqual([]);
+
+    start = mark();
+    const moved = { ...points[11], close: 2812, high: 2813 };
+    const newer = { ...points[11], timestamp: points[11].timestamp + 86_400, close: 2815, high: 2816 };
+    view.rerender(<AdvancedChart {...props} range="1mo" points={[...points.slice(0, 11), moved, newer]} />);
+    expect(chart.calls.slice(start)).toEqual([
+      ["liveBar", expect.objectContaining({ timestamp: moved.timestamp * 1000, close: 2812 })],
+      ["liveBar", expect.objectContaining({ timestamp: newer.timestamp * 1000, close: 2815 })],
+    ]);
+
+    start = mark();
+    view.rerender(<AdvancedChart {...props} range="6mo" points={points} />);
+    expect(since(start)).toEqual(
+      expect.arrayContaining(["setDataLoader", "setBarSpace", "scrollToRealTime"]),
+    );
+  });
+
   it("shows the text for no usable bars, and a blank area under the legend when the code cannot load", async () => {
     const broken = points.map((point) => ({ ...point, close: Number.NaN }));
     render(<AdvancedChart symbol="X.NS" range="1mo" points={broken} onPointChange={() => undefined} />);
@@ -196,6 +230,19 @@ describe("ChartTab", () => {
     expect(screen.getByText("O 2810.75 · H 2812.25 · L 2810.25 · C 2811.25")).toBeTruthy();
     act(() => packageState.charts[0].crosshair?.({ x: 20, y: 10, paneId: "candle_pane" }));
     expect(tab.ctx.store.getState().selectedChartPointIndex).toBe(2);
+  });
+
+  it("shows an early bar of a long series in the point line when the crosshair rests on it", async () => {
+    const tab = renderTab();
+    const long = normalizeChartPoints(rawPoints(150, 500));
+    act(() => applyChartSeries(tab.ctx, { points: long, fetchedAt: 0, storedAt: 0, stale: false }));
+    await afterPaint();
+    const line = () => screen.getByText(/^O \d/).textContent;
+    expect(line()).toBe("O 648.50 · H 650.00 · L 648.00 · C 649.00");
+    // Bar 10 is far older than the newest 80; the fake places bar n at x = 10 n.
+    act(() => packageState.charts[0].crosshair?.({ x: 100, y: 10, paneId: "candle_pane" }));
+    expect(line()).toBe("O 509.50 · H 511.00 · L 509.00 · C 510.00");
+    expect(screen.getByText(long[10].time)).toBeTruthy();
   });
 
   it("offers Retry on an error, and the pills change the range", async () => {

@@ -5,6 +5,7 @@ import styles from "./AdvancedChart.module.css";
 import { afterNextPaint } from "./afterNextPaint";
 import { barToChartPoint, chartPricePrecision, movingAverageLegend, toChartBars } from "./chartBars";
 import type { ChartPoint } from "./chartPoints";
+import { type DrawnSeries, seriesUpdate } from "./chartSeriesUpdate";
 import { chartTexts } from "./chartTexts";
 import { drawChartSeries } from "./drawChartSeries";
 import { fitChartBars } from "./fitChartBars";
@@ -33,6 +34,7 @@ export function AdvancedChart({ symbol, range, points, onPointChange, language =
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<PortalChart | null>(null);
   const barsRef = useRef(bars);
+  const drawnRef = useRef<DrawnSeries | null>(null);
   const pointRef = useRef(onPointChange);
   const [ready, setReady] = useState(false);
 
@@ -82,14 +84,20 @@ export function AdvancedChart({ symbol, range, points, onPointChange, language =
       observer?.disconnect();
       chartRef.current?.dispose();
       chartRef.current = null;
+      drawnRef.current = null;
     };
   }, []);
 
   useEffect(() => {
     const chart = chartRef.current;
     if (!ready || !chart) return;
+    const next: DrawnSeries = { symbol, range, pricePrecision: chartPricePrecision(bars), bars };
+    const update = seriesUpdate(drawnRef.current, next);
+    drawnRef.current = next;
+    if (update.kind === "same") return;
+    if (update.kind === "newest" && chart.updateNewestBars(update.bars)) return;
+    // A new view, other history or another price precision (the axis texts change with it).
     drawChartSeries(chart, hostRef.current, { symbol, range, bars }, () => barsRef.current);
-    // The price precision comes from the bars, so a new series redraws the axis texts as well.
   }, [ready, symbol, range, bars]);
 
   return (

@@ -7,6 +7,7 @@ import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { demoUser, makeToken } from "../../testing/testPortal";
 import {
+  applyChartSeries,
   changeChartRange,
   loadChart,
   makeChartPrefetchHandlers,
@@ -45,7 +46,7 @@ function storedSeries(entries: Record<string, { base: number; fetchedAgo?: numbe
 }
 
 describe("loadChart", () => {
-  it("shows the stored series at once, then the answer with the newest 80 bars in view", async () => {
+  it("shows the stored series at once, then the answer with the whole series in view", async () => {
     const tab = createChartTestTab({ local: storedSeries({ "RELIANCE.NS:1mo:1d": { base: 500 } }) });
     const done = loadChart(tab.ctx, "RELIANCE.NS");
     expect(closes(tab.ctx.store.getState().chartPoints)).toEqual([500, 501, 502]);
@@ -56,7 +57,7 @@ describe("loadChart", () => {
     const state = tab.ctx.store.getState();
     expect(state).toMatchObject({
       chartLoading: false,
-      chartWindow: { start: 120, end: 199 },
+      chartWindow: { start: 0, end: 199 },
       selectedChartPointIndex: 199,
     });
     expect(state.chartPoints).toHaveLength(200);
@@ -273,24 +274,27 @@ describe("opening a detail and the crosshair", () => {
     expect(tab.chartCalls()[0].settled).toBe(true);
   });
 
-  it("selects the point under the crosshair, and the figures follow it only inside the window", () => {
-    const tab = createChartTestTab();
-    const points = normalizeChartPoints(rawPoints(200));
-    tab.ctx.store.setState({
-      chartPoints: points,
-      chartWindow: { start: 120, end: 199 },
-      selectedChartPointIndex: 199,
-    });
-    const figures = () => {
-      const state = tab.ctx.store.getState();
-      return computeChartWindow(state.chartPoints, state.chartWindow, state.selectedChartPointIndex)
-        .selectedPoint;
-    };
-    selectChartPoint(tab.ctx, { ...points[50], time: "" });
-    expect(figures()).toBe(points[199]);
-    selectChartPoint(tab.ctx, { ...points[150], timestamp: 1 });
-    expect(figures()).toBe(points[150]);
-  });
+  // The chart fits the whole series into view (and scrolls to any bar), so bars older than the newest
+  // 80 are as reachable by the crosshair as the newest one.
+  it.each([0, 10, 69, 149])(
+    "shows bar %i of a 150-bar series in the point line once the crosshair rests on it",
+    (index) => {
+      const tab = createChartTestTab();
+      const points = normalizeChartPoints(rawPoints(150));
+      applyChartSeries(tab.ctx, { points, fetchedAt: start, storedAt: start, stale: false });
+      const selected = () => {
+        const state = tab.ctx.store.getState();
+        return computeChartWindow(state.chartPoints, state.chartWindow, state.selectedChartPointIndex)
+          .selectedPoint;
+      };
+      expect(selected()).toBe(points[149]);
+      // The component reports a bar by its time; either half of it is enough to find the point.
+      selectChartPoint(tab.ctx, { ...points[index], time: "" });
+      expect(selected()).toBe(points[index]);
+      selectChartPoint(tab.ctx, { ...points[149], timestamp: 1 });
+      expect(selected()).toBe(points[149]);
+    },
+  );
 });
 
 describe("the load condition", () => {

@@ -10,8 +10,6 @@ import type { ChartRange } from "./chartRange";
 import { chartTexts } from "./chartTexts";
 import { prefersLightLoads } from "./networkInfo";
 
-/** The chart opens on the newest bars; older ones are a scroll away. */
-const initialWindowBars = 80;
 const hoverPrefetchDelayMs = 180;
 const prefetchSpacingMs = 1500;
 
@@ -26,15 +24,18 @@ export function stopChartHoverTimer(ctx: PortalCtx): void {
   }
 }
 
-/** Puts a series on the Chart tab, or empties it: the newest point selected, the newest bars in view. */
+/**
+ * Puts a series on the Chart tab, or empties it, with the newest point selected. The window is the
+ * whole series: the chart fits every bar into its width and scrolls to any of them, so a bar the
+ * crosshair can rest on is always one the point line may show.
+ */
 export function applyChartSeries(ctx: PortalCtx, entry: ChartCacheEntry | undefined): void {
   const points = entry?.points ?? [];
   const count = points.length;
-  const shown = Math.min(initialWindowBars, count);
   ctx.store.setState({
     chartPoints: points,
     selectedChartPointIndex: count > 0 ? count - 1 : null,
-    chartWindow: count > 0 ? { start: count - shown, end: count - 1 } : { start: 0, end: 0 },
+    chartWindow: { start: 0, end: count > 0 ? count - 1 : 0 },
   });
 }
 

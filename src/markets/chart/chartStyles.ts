@@ -37,13 +37,28 @@ function crosshairText() {
   };
 }
 
-function axis() {
+/**
+ * Height of the time-axis pane. The component sizes that pane from its own tick texts and ignores a
+ * height given to it, so the axis keeps its automatic size and the texts' margins make up the rest.
+ */
+export const timeAxisHeight = 26;
+const axisTextSize = 11;
+const timeAxisTextMarginStart = 7;
+
+function axis(margins: { marginStart: number; marginEnd: number } | undefined = undefined) {
   return {
     show: true,
     size: "auto" as const,
     axisLine: { show: false },
     tickLine: { show: false },
-    tickText: { show: true, color: chartAxisTextColor, size: 11, family: chartFontFamily, weight: "normal" },
+    tickText: {
+      show: true,
+      color: chartAxisTextColor,
+      size: axisTextSize,
+      family: chartFontFamily,
+      weight: "normal",
+      ...margins,
+    },
   };
 }
 
@@ -184,7 +199,10 @@ export function chartStyles(): DeepPartial<Styles> {
         legend: { size: 11, family: chartFontFamily, weight: "normal", color: "#7C8AA0", defaultValue: "-" },
       },
     },
-    xAxis: axis(),
+    xAxis: axis({
+      marginStart: timeAxisTextMarginStart,
+      marginEnd: timeAxisHeight - axisTextSize - timeAxisTextMarginStart,
+    }),
     yAxis: axis(),
     separator: {
       size: 1,

@@ -2,7 +2,7 @@ import type { Chart, Crosshair, DeepPartial, KLineData, Point, Styles } from "kl
 import { type ChartBar, legendPeriods } from "./chartBars";
 import type { ChartDateUse } from "./chartFormat";
 import { chartBarPeriod } from "./chartRange";
-import { chartStyles } from "./chartStyles";
+import { chartStyles, timeAxisHeight } from "./chartStyles";
 import { type FittableChart, maxBarSpace, minBarSpace } from "./fitChartBars";
 import type { ChartPackage } from "./loadChartPackage";
 
@@ -15,7 +15,7 @@ export type ChartPaneId = "price-pane" | "indicator-pane" | "x-axis-pane";
 const chartPanes: ReadonlyArray<{ id: ChartPaneId; componentId: string; height: number }> = [
   { id: "price-pane", componentId: "candle_pane", height: 280 },
   { id: "indicator-pane", componentId: "indicator-pane", height: 76 },
-  { id: "x-axis-pane", componentId: "x_axis_pane", height: 26 },
+  { id: "x-axis-pane", componentId: "x_axis_pane", height: timeAxisHeight },
 ];
 
 function componentPaneId(id: ChartPaneId): string {
@@ -35,6 +35,11 @@ export interface PortalChart extends FittableChart {
   setStyles(styles: DeepPartial<Styles>): void;
   /** All bars at once, no older history; the live bar is the newest one, handed over once. */
   setBars(bars: () => readonly ChartBar[]): void;
+  /**
+   * Hands bars over as the live bar, each replacing the newest bar of its time or following it, so
+   * the zoom and scroll stay. False when the component has not taken the bars yet.
+   */
+  updateNewestBars(bars: readonly ChartBar[]): boolean;
   /** Volume in its own pane, made afresh so its height is ours and not a remembered one. */
   resetVolumePane(): void;
   resize(): void;
@@ -48,6 +53,7 @@ function widthOf(size: { width: number } | null | undefined): number | undefined
 function wrap(pkg: ChartPackage, chart: Chart): PortalChart {
   const price = componentPaneId("price-pane");
   const indicator = componentPaneId("indicator-pane");
+  let liveBar: ((bar: KLineData) => void) | undefined;
   return {
     mainWidth: (paneId) => widthOf(chart.getSize(componentPaneId(paneId), "main")),
     axisWidth: (paneId) => widthOf(chart.getSize(componentPaneId(paneId), "yAxis")),
@@ -82,11 +88,20 @@ function wrap(pkg: ChartPackage, chart: Chart): PortalChart {
       chart.setDataLoader({
         getBars: ({ callback }) => callback([...bars()], false),
         subscribeBar: ({ callback }) => {
+          liveBar = callback;
           const newest = bars().at(-1);
           if (newest) callback({ ...newest });
         },
-        unsubscribeBar: () => undefined,
+        unsubscribeBar: () => {
+          liveBar = undefined;
+        },
       });
+    },
+    updateNewestBars(bars) {
+      const update = liveBar;
+      if (!update) return false;
+      for (const bar of bars) update({ ...bar });
+      return true;
     },
     resetVolumePane() {
       chart.removeIndicator({ paneId: indicator });
@@ -114,7 +129,8 @@ export function createPortalChart(pkg: ChartPackage, container: HTMLElement): Po
     true,
   );
   chart.createIndicator({ name: "VOL", paneId: componentPaneId("indicator-pane") });
-  // The price pane takes whatever height the others leave; the time axis sizes itself to its texts.
+  // The price pane takes whatever height the others leave; the time axis gets its height from its
+  // style (`timeAxisHeight`), the one way the component lets it be set.
   for (const pane of chartPanes) {
     if (pane.id !== "x-axis-pane") chart.setPaneOptions({ id: pane.componentId, height: pane.height });
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, useTestClock } from "../../testing/testClock";
+import { receivePushedPrice } from "./livePrices";
 import { askedSymbols, createMarketTestTab, quotesAnswer } from "./marketTestTab";
 import { followQuoteRequests, lookupSearchSymbol } from "./quoteRequesters";
 
@@ -29,9 +30,56 @@ describe("the search lookup", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(askedSymbols(tab.net.last())).toEqual(["RELIANCE.NS"]);
     await settle();
-    // Its own merge changes the list, which restarts the wait; the priced symbol is not asked again.
+    // Its own merge changes the list; that starts no new wait, and the priced symbol is not asked again.
     await vi.advanceTimersByTimeAsync(1000);
     expect(tab.net.calls).toHaveLength(1);
+    stop();
+  });
+
+  it("leaves 350 ms after the last keystroke, once, while pushed prices change the list every 100 ms", async () => {
+    const tab = createMarketTestTab({ handler: (call) => quotesAnswer(call, [], 250) });
+    tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 4000 }] });
+    const stop = followQuoteRequests(tab.ctx);
+    let tick = 0;
+    const feed = setInterval(
+      () => receivePushedPrice(tab.ctx, { symbol: "TCS.NS", price: 4000 + ++tick }),
+      100,
+    );
+
+    for (const typed of ["ab", "abc", "abcd"]) {
+      tab.ctx.store.setState({ appliedMarketSearch: typed });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // The last keystroke was at 200 ms; the list has changed at every 100 ms since.
+    await vi.advanceTimersByTimeAsync(249);
+    expect(tab.net.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tab.net.calls).toHaveLength(1);
+    expect(askedSymbols(tab.net.calls[0])).toEqual(["ABCD.NS"]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(tick).toBeGreaterThan(30);
+    expect(tab.net.calls).toHaveLength(1);
+    expect(tab.ctx.store.getState().quoteList.map((quote) => quote.symbol)).toEqual(["TCS.NS", "ABCD.NS"]);
+    clearInterval(feed);
+    stop();
+  });
+
+  it("judges the symbol against the list as it is when the wait ends", async () => {
+    const tab = createMarketTestTab({ handler: (call) => quotesAnswer(call) });
+    tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 0 }] });
+    const stop = followQuoteRequests(tab.ctx);
+    tab.ctx.store.setState({ appliedMarketSearch: "tcs" });
+    await vi.advanceTimersByTimeAsync(200);
+    // Priced meanwhile (the shown-rows batch, say): nothing left to look up.
+    tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 4000 }] });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tab.net.calls).toHaveLength(0);
+
+    tab.ctx.store.setState({ quoteList: [{ symbol: "TCS.NS", price: 0 }], appliedMarketSearch: "tcs " });
+    await vi.advanceTimersByTimeAsync(349);
+    expect(tab.net.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(askedSymbols(tab.net.last())).toEqual(["TCS.NS"]);
     stop();
   });
 

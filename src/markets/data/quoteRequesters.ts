@@ -25,7 +25,11 @@ export function lookupSearchSymbol(
   void loadQuotes(ctx, [symbol], token);
 }
 
-/** Runs the lookup once typing has paused; every change of its inputs starts the wait again. */
+/**
+ * Runs the lookup once typing has paused; a change of the token or the applied search starts the
+ * wait again. The quote list is read only when the wait ends: under a live feed it changes several
+ * times a second, and a wait restarted by every price would never end.
+ */
 export function scheduleSearchLookup(ctx: PortalCtx): void {
   ctx.deps.clock.clearTimeout(ctx.runtime.searchLookupTimer);
   ctx.runtime.searchLookupTimer = undefined;
@@ -70,8 +74,7 @@ export function followQuoteRequests(ctx: PortalCtx): () => void {
   const { shownMarketRowList } = marketRowsOf(ctx.store);
   let shownRows = shownMarketRowList(ctx.store.getState());
   const unsubscribe = ctx.store.subscribe((state, previous) => {
-    if (changed(state, previous, ["accessToken", "appliedMarketSearch", "quoteList"]))
-      scheduleSearchLookup(ctx);
+    if (changed(state, previous, ["accessToken", "appliedMarketSearch"])) scheduleSearchLookup(ctx);
     const rows = shownMarketRowList(state);
     const rowsChanged = rows !== shownRows;
     shownRows = rows;

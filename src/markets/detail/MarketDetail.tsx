@@ -6,13 +6,24 @@ import { DetailTopBar } from "./DetailTopBar";
 import styles from "./MarketDetail.module.css";
 import { StockDetailView } from "./StockDetailView";
 
-/** The full-screen detail over the Markets list: the stock view or its trade ticket, one top bar. */
+/**
+ * The full-screen detail over the Markets list: the stock view or its trade ticket, one top bar. The
+ * stock view stays mounted under the ticket, so its chart keeps the customer's zoom and scroll for
+ * the way back; meanwhile it is out of sight, out of the tab order and out of the accessibility tree.
+ */
 export function MarketDetail() {
-  const view = usePortal((s) => s.detailView);
+  const trading = usePortal((s) => s.detailView) === "trade";
   return (
     <div className={styles.detail}>
       <DetailTopBar />
-      {view === "trade" ? <TradeTicket /> : <StockDetailView />}
+      <div
+        className={trading ? styles.underTicket : undefined}
+        inert={trading}
+        aria-hidden={trading || undefined}
+      >
+        <StockDetailView />
+      </div>
+      {trading && <TradeTicket />}
     </div>
   );
 }

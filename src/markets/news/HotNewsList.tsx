@@ -17,8 +17,9 @@ export function HotNewsList() {
   return (
     <section className={styles.block} aria-labelledby="hot-news-heading">
       <div className={styles.header}>
+        {/* The heading is the same in both languages; only the reader's fallback title follows it. */}
         <h2 id="hot-news-heading" className={styles.heading}>
-          {texts.news}
+          Hot News
         </h2>
         <button
           type="button"

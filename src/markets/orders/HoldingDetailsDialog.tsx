@@ -4,7 +4,6 @@ import type { PositionRecord } from "../../core/assets/records";
 import { formatQuantity } from "../../core/format/figureFormat";
 import { formatIstDateTime } from "../../core/format/istDateTime";
 import { formatAmountInr } from "../../core/format/moneyFormat";
-import { fixedText } from "../../core/format/numberText";
 import { type Received, shownText } from "../../core/records/receivedValues";
 import { usePortal, usePortalCtx } from "../../core/store/react";
 import { uiText } from "../../core/texts/uiText";
@@ -15,7 +14,12 @@ import { closeHoldingDialog } from "./closeDialogs";
 import { closePosition } from "./closePosition";
 import styles from "./Dialog.module.css";
 import own from "./HoldingDetailsDialog.module.css";
-import { computeHoldingFigures, formatHoldingPnl, type HoldingFigures, readFeeRate } from "./holdingFigures";
+import {
+  computeHoldingFigures,
+  feePercentText,
+  formatHoldingPnl,
+  type HoldingFigures,
+} from "./holdingFigures";
 import { pnlTone } from "./orderRow";
 import { dismissHoldingDetails, setPositionDialogMode } from "./ordersActions";
 import { ordersTexts } from "./ordersTexts";
@@ -35,7 +39,7 @@ function useHolding() {
       error: s.positionDialogError,
       closeRequests: s.serviceResources.closeRequests,
       ipoOrders: s.serviceResources.newStockOrders,
-      feeRate: readFeeRate(s.tradingSettings),
+      feePercent: feePercentText(s.tradingSettings),
       language: s.language,
     })),
   );
@@ -56,7 +60,7 @@ function useHolding() {
 /** `HoldingDetailsDialog`: one open position in detail, and the only place a position is closed. */
 export function HoldingDetailsDialog() {
   const ctx = usePortalCtx();
-  const { position, mode, error, feeRate, language, derived } = useHolding();
+  const { position, mode, error, feePercent, language, derived } = useHolding();
   const firstButton = useRef<HTMLButtonElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   useModal(layer, position !== null);
@@ -122,7 +126,7 @@ export function HoldingDetailsDialog() {
             position={position}
             figures={derived.figures}
             linked={derived.linked}
-            feeRate={feeRate}
+            feePercent={feePercent}
             control={control}
             onCancel={() => dismissHoldingDetails(ctx)}
             onClose={() => setPositionDialogMode(ctx, "close")}
@@ -145,11 +149,11 @@ function DetailsMode({
   position,
   figures,
   linked,
-  feeRate,
+  feePercent,
   control,
   onCancel,
   onClose,
-}: ModeProps & { feeRate: number; onClose: () => void }) {
+}: ModeProps & { feePercent: string; onClose: () => void }) {
   const language = usePortal((s) => s.language);
   const texts = uiText[language];
   const orderTexts = ordersTexts[language];
@@ -159,7 +163,7 @@ function DetailsMode({
     [texts.buyPrice, formatAmountInr(position.openPrice)],
     [texts.sellPrice, texts.holding],
     [texts.quantity, `${formatQuantity(position.quantity)} ${texts.shares}`],
-    [texts.fee, `${formatAmountInr(figures.fee)} (${fixedText(100 * feeRate)}%)`],
+    [texts.fee, `${formatAmountInr(figures.fee)} (${feePercent}%)`],
     [texts.leverage, shownText(position.leverage)],
     [texts.totalPrice, formatAmountInr(figures.invested)],
     [texts.profitAndLose, formatAmountInr(figures.pnl)],

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readPositionRecord } from "../../core/assets/records";
 import { uiText } from "../../core/texts/uiText";
 import { closeControlOf, closeControlState } from "./closeControl";
-import { computeHoldingFigures, formatHoldingPnl, formatPnlPercent, readFeeRate } from "./holdingFigures";
+import { computeHoldingFigures, feePercentText, formatHoldingPnl, formatPnlPercent } from "./holdingFigures";
 import { openPosition } from "./ordersTestTab";
 
 function position(overrides: Record<string, unknown> = {}) {
@@ -93,10 +93,13 @@ describe("the close button", () => {
 });
 
 it.each([
-  [{ feeRate: 0.0005 }, 0.0005],
-  [{ feeRate: -1 }, 0],
-  [{ feeRate: "abc" }, 0],
-  [null, 0],
-])("reads the fee rate of %j as %d", (settings, rate) => {
-  expect(readFeeRate(settings)).toBe(rate);
+  [{ feeRate: 0.0005 }, "0.05"],
+  // 0.145 % exactly, so it shows as the ticket shows it, 0.15, not the binary double's 0.14
+  [{ feeRate: 0.00145 }, "0.15"],
+  [{ feeRate: "0.001" }, "0.10"],
+  [{ feeRate: -1 }, "0.00"],
+  [{ feeRate: "abc" }, "0.00"],
+  [null, "0.00"],
+])("shows the fee rate of %j as %s %%", (settings, percent) => {
+  expect(feePercentText(settings)).toBe(percent);
 });

@@ -1,9 +1,18 @@
 import type { PositionRecord } from "../../core/assets/records";
+import {
+  type ExactDecimal,
+  paiseHalfUp,
+  paiseToRupees,
+  productPaise,
+  ratePercentText,
+  readMoneyDecimal,
+  subtractDecimals,
+} from "../../core/format/exactMoney";
 import { formatAmountInr } from "../../core/format/moneyFormat";
 import { fixedText } from "../../core/format/numberText";
 import { toNumberOrNull } from "../../core/format/readNumber";
-import { roundMoney, toPaise } from "../../core/format/roundMoney";
 import { asRecord, firstPresent, type Received } from "../../core/records/receivedValues";
+import { readRate } from "../trading/tradeFigures";
 
 export interface HoldingFigures {
   /** Above 0, or none. */
@@ -17,9 +26,15 @@ export interface HoldingFigures {
   pnlPercent: number | null;
 }
 
+/** a × b in rupees, worked as the ticket works its order value: exactly, rounded once to the paisa. */
+function moneyProduct(a: ExactDecimal | null, b: ExactDecimal | null): number | null {
+  return a && b ? paiseToRupees(productPaise(a, b)) : null;
+}
+
 /**
  * The holding dialog's figures. A position that an IPO allotment became takes its price and P&L from
- * that order's market record, since the position itself is priced only once the shares trade.
+ * that order's market record, since the position itself is priced only once the shares trade. The
+ * money is the ticket's: a sell of the whole position shows the same value and cost as this dialog.
  */
 export function computeHoldingFigures(
   position: PositionRecord,
@@ -36,17 +51,20 @@ export function computeHoldingFigures(
   const quantity =
     typeof position.quantity === "number" && Number.isFinite(position.quantity) ? position.quantity : 0;
   const margin = toNumberOrNull(position.margin);
-  const openPrice = toNumberOrNull(position.openPrice);
-  const invested = margin ?? (openPrice === null ? null : roundMoney(openPrice * quantity));
+  const shares = readMoneyDecimal(quantity);
+  const invested = margin ?? moneyProduct(readMoneyDecimal(position.openPrice), shares);
   const fee = toNumberOrNull(firstPresent(position.totalFee, position.fee)) ?? 0;
+  const pnlDecimal = readMoneyDecimal(pnl);
+  const feeDecimal = readMoneyDecimal(fee);
   return {
     marketPrice,
     pnl,
     quantity,
     invested,
-    currentValue: marketPrice === null ? null : roundMoney(marketPrice * quantity),
+    currentValue: marketPrice === null ? null : moneyProduct(readMoneyDecimal(marketPrice), shares),
     fee,
-    netPnl: pnl === null ? null : (toPaise(pnl) - toPaise(fee)) / 100,
+    netPnl:
+      pnlDecimal && feeDecimal ? paiseToRupees(paiseHalfUp(subtractDecimals(pnlDecimal, feeDecimal))) : null,
     pnlPercent: pnl === null ? null : invested ? (pnl / invested) * 100 : 0,
   };
 }
@@ -67,8 +85,7 @@ export function formatHoldingPnl(figures: Pick<HoldingFigures, "pnl" | "pnlPerce
   return `${formatAmountInr(figures.pnl)} ${formatPnlPercent(figures.pnl, figures.pnlPercent ?? 0)}`;
 }
 
-/** The fee rate of the trading settings: not below 0, and 0 when missing. */
-export function readFeeRate(settings: unknown): number {
-  const rate = toNumberOrNull(asRecord(settings)?.feeRate);
-  return rate === null ? 0 : Math.max(0, rate);
+/** "0.05" for a fee rate of 0.0005: the rate of the trading settings as the ticket shows it. */
+export function feePercentText(settings: unknown): string {
+  return ratePercentText(readRate(asRecord(settings)?.feeRate));
 }

@@ -84,8 +84,12 @@ export function ProductDetail({ selection }: { selection: ProductSelection }) {
       {!limits.open ? (
         <p className={styles.closed}>{texts.subscriptionClosed}</p>
       ) : (
+        // The bounds stay on the field for its stepper and its spin-button range; the subscription's
+        // own checks answer an out-of-range press, in the portal's language, so the browser's range
+        // bubble must not take the press first.
         <form
           className={styles.form}
+          noValidate
           onSubmit={(event) => {
             event.preventDefault();
             void submitProductSubscription(ctx, kind, item);

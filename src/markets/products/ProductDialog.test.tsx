@@ -7,6 +7,7 @@ import { PortalProvider } from "../../core/store/react";
 import { createOrdersTestTab, summaryOf } from "../orders/ordersTestTab";
 import { ProductDialog } from "./ProductDialog";
 import { openProductDetail, openProductDialog } from "./productActions";
+import { productTexts } from "./productTexts";
 
 const ipo = {
   id: "ipo-1",
@@ -56,6 +57,28 @@ describe("ProductDialog", () => {
     expect(maximum.className).toMatch(/noteBad/);
     fireEvent.change(screen.getByLabelText("Subscription Quantity"), { target: { value: "283" } });
     expect(submit().disabled).toBe(true);
+  });
+
+  // The form's own check speaks, in the portal's language; the browser's range bubble must not
+  // stop the press before it.
+  it.each([
+    ["en", "Minimum IPO subscription quantity is 500 shares."],
+    ["hi", "IPO सब्सक्रिप्शन की न्यूनतम मात्रा 500 शेयर है."],
+  ] as const)("answers an IPO quantity under the minimum in the message line (%s)", (language, text) => {
+    const ctx = renderDialog({ language });
+    const texts = productTexts[language];
+    act(() => {
+      openProductDialog(ctx, "ipo");
+      openProductDetail(ctx, "ipo", ipo);
+    });
+    const field = screen.getByRole("spinbutton", { name: texts.ipoQuantityField });
+    fireEvent.change(field, { target: { value: "499" } });
+    fireEvent.click(screen.getByRole("button", { name: texts.submit }));
+    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect(ctx.store.getState().panelMessage).toBe(text);
+    expect(ctx.runtime.productInFlight).toBe(false);
+    // The stepper still starts at the minimum.
+    expect(field.getAttribute("min")).toBe("500");
   });
 
   it.each([

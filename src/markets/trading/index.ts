@@ -1,7 +1,6 @@
 // The trade ticket, its figures and order submission: the public face for the detail, the orders and
 // positions screens, the realtime refreshes and the composition root.
 
-export { type ExactDecimal, readExactDecimal } from "./exactMoney";
 export { buyPreviewPath, fetchBuyPreview, type PreviewFetch } from "./fetchBuyPreview";
 export { loadTradingSettings, tradingSettingsPath } from "./loadTradingSettings";
 export { buyPreviewIntervalMs, buyPreviewKey, pollBuyPreview, selectCountingPreview } from "./pollBuyPreview";

@@ -1,24 +1,28 @@
 import type { AssetSummary, PositionRecord } from "../../core/assets/records";
+import {
+  addDecimals,
+  applyRateHalfUp,
+  decimalOfInteger,
+  divideFloor,
+  type ExactDecimal,
+  multiplyDecimals,
+  paiseHalfUp,
+  paiseToRupees,
+  productPaise,
+  ratePercentText,
+  readMoneyDecimal,
+  scaleFloor,
+  zeroDecimal,
+} from "../../core/format/exactMoney";
 import type { PortalState } from "../../core/store/portalState";
 import { findSelectedQuote } from "../data/marketSelectors";
 import { getLivePrice, symbolKey } from "../data/quoteRecord";
-import {
-  applyRateHalfUp,
-  divideFloor,
-  divideHalfUp,
-  type ExactDecimal,
-  paiseToRupees,
-  readExactDecimal,
-  scaleFloor,
-  scaleHalfUp,
-  zeroDecimal,
-} from "./exactMoney";
 import type { OrderSide, TradingSettings } from "./records";
 
 /**
  * The ticket's figures, derived on every change and never stored. Amounts are rupees, each an exact
- * count of paise: every step is worked in whole paise with halves rounded up, so the figures shown,
- * the Can Buy count and the checks of the submission all agree with one another.
+ * count of paise: every product is worked exactly and rounded once, halves up, so the figures shown,
+ * the Can Buy count, the checks of the submission and the holding details all agree with one another.
  */
 export interface TradeFigures {
   livePrice: number;
@@ -56,21 +60,8 @@ export interface TradeFigureInputs {
 
 /** A rate of the settings: numbers and numeric texts; missing, unreadable or negative ones are 0. */
 export function readRate(value: unknown): ExactDecimal {
-  const rate = readExactDecimal(value);
+  const rate = readMoneyDecimal(value);
   return rate && rate.units > 0n ? rate : zeroDecimal;
-}
-
-function addDecimals(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
-  const exponent = Math.min(a.exponent, b.exponent);
-  const align = (value: ExactDecimal) => value.units * 10n ** BigInt(value.exponent - exponent);
-  return { units: align(a) + align(b), exponent };
-}
-
-function percentText(rate: ExactDecimal): string {
-  const hundredths = scaleHalfUp(rate, 4);
-  const whole = hundredths / 100n;
-  const fraction = (hundredths % 100n).toString().padStart(2, "0");
-  return `${whole}.${fraction}`;
 }
 
 /** The ticket quantity when it is a whole number of shares above 0 that a request can carry, else 0. */
@@ -105,7 +96,7 @@ export function countSellableShares(positions: readonly PositionRecord[]): numbe
 /** The available balance in whole paise (a fraction of a paisa is not spendable), or null. */
 export function readBalancePaise(summary: AssetSummary | null): bigint | null {
   if (!summary) return null;
-  const balance = readExactDecimal(summary.availableBalance);
+  const balance = readMoneyDecimal(summary.availableBalance);
   return balance ? scaleFloor(balance, 2) : null;
 }
 
@@ -115,60 +106,82 @@ interface OrderCost {
   stamp: bigint;
 }
 
+/** Value, brokerage and stamp tax of `quantity` shares: the price times the quantity, rounded once. */
 function orderCost(
-  pricePaise: bigint,
+  price: ExactDecimal,
   quantity: bigint,
   feeRate: ExactDecimal,
   stampRate: ExactDecimal | null,
-) {
-  const value = pricePaise * quantity;
-  const cost: OrderCost = {
+): OrderCost {
+  const value = productPaise(price, decimalOfInteger(quantity));
+  return {
     value,
     fee: applyRateHalfUp(value, feeRate),
     stamp: stampRate ? applyRateHalfUp(value, stampRate) : 0n,
   };
-  return cost;
 }
 
 /** What a buy of `quantity` shares needs, exactly as the submission check reckons it. */
-function buyRequired(pricePaise: bigint, quantity: bigint, feeRate: ExactDecimal): bigint {
-  const { value, fee } = orderCost(pricePaise, quantity, feeRate, null);
+function buyRequired(price: ExactDecimal, quantity: bigint, feeRate: ExactDecimal): bigint {
+  const { value, fee } = orderCost(price, quantity, feeRate, null);
   return value + fee;
 }
 
+/** The most shares a request can carry. */
+const largestQuantity = BigInt(Number.MAX_SAFE_INTEGER);
+
 /**
- * The most shares whose required amount fits the balance. A first guess from the per-share cost, then
- * moved until the exact required amount of that count fits and one more share would not: rounding the
- * fee per order rather than per share can put the guess one share out either way.
+ * The most shares whose required amount fits the balance. The required amount never falls as the
+ * count grows, so the count is searched between one that fits and one that does not. The first guess
+ * comes from price × (1 + rate), which rounding per order can put a share or two out either way, and
+ * many shares out for a price under a paisa.
  */
-export function computeMaxBuyable(pricePaise: bigint, feeRate: ExactDecimal, balancePaise: bigint): number {
-  if (pricePaise <= 0n || balancePaise <= 0n) return 0;
-  // price × (1 + rate) as a fraction over 10^k.
-  const scale = feeRate.exponent < 0 ? 10n ** BigInt(-feeRate.exponent) : 1n;
-  const rateUnits = feeRate.exponent < 0 ? feeRate.units : feeRate.units * 10n ** BigInt(feeRate.exponent);
-  let quantity = divideFloor(balancePaise * scale, pricePaise * (scale + rateUnits));
-  while (quantity > 0n && buyRequired(pricePaise, quantity, feeRate) > balancePaise) quantity -= 1n;
-  while (buyRequired(pricePaise, quantity + 1n, feeRate) <= balancePaise) quantity += 1n;
-  return Number(quantity);
+export function computeMaxBuyable(price: ExactDecimal, feeRate: ExactDecimal, balancePaise: bigint): number {
+  if (price.units <= 0n || balancePaise < 0n) return 0;
+  const fits = (quantity: bigint) => buyRequired(price, quantity, feeRate) <= balancePaise;
+  // balance / (price × (1 + rate)) in whole shares, over a common power of ten.
+  const perShare = multiplyDecimals(price, addDecimals(decimalOfInteger(1), feeRate));
+  const shift = perShare.exponent + 2;
+  const guess =
+    shift >= 0
+      ? divideFloor(balancePaise, perShare.units * 10n ** BigInt(shift))
+      : divideFloor(balancePaise * 10n ** BigInt(-shift), perShare.units);
+  let fitting = 0n;
+  let failing = guess + 1n;
+  if (fits(guess)) {
+    fitting = guess;
+    for (let step = 1n; fits(failing); step *= 2n) {
+      if (failing >= largestQuantity) return Number.MAX_SAFE_INTEGER;
+      fitting = failing;
+      failing = failing + step > largestQuantity ? largestQuantity : failing + step;
+    }
+  } else {
+    failing = guess;
+  }
+  while (failing - fitting > 1n) {
+    const middle = (fitting + failing) / 2n;
+    if (fits(middle)) fitting = middle;
+    else failing = middle;
+  }
+  return Number(fitting);
 }
 
-/** Cost of the shares sold, taken from the sellable positions in their listed order. */
+/** Cost of the shares sold, taken from the sellable positions in their listed order, rounded once. */
 function costBasisPaise(positions: readonly PositionRecord[], quantity: number): bigint | null {
-  // Summed at 10^-8 rupee so an open price with more than two decimals is rounded only once, at the end.
-  const fine = 8;
   let remaining = quantity;
-  let total = 0n;
+  let total = zeroDecimal;
   for (const position of positions) {
     if (remaining <= 0) break;
     const held = Math.max(0, position.quantity ?? 0);
     const taken = Math.min(remaining, held);
     if (taken === 0) continue;
-    const openPrice = readExactDecimal(position.openPrice);
-    if (!openPrice) return null;
-    total += BigInt(taken) * scaleHalfUp(openPrice, fine);
+    const openPrice = readMoneyDecimal(position.openPrice);
+    const shares = readMoneyDecimal(taken);
+    if (!openPrice || !shares) return null;
+    total = addDecimals(total, multiplyDecimals(shares, openPrice));
     remaining -= taken;
   }
-  return divideHalfUp(total, 10n ** BigInt(fine - 2));
+  return paiseHalfUp(total);
 }
 
 export function computeTradeFigures(inputs: TradeFigureInputs): TradeFigures {
@@ -182,16 +195,15 @@ export function computeTradeFigures(inputs: TradeFigureInputs): TradeFigures {
   const balancePaise = readBalancePaise(assetSummary);
   const assetsLoaded = balancePaise !== null;
 
-  const price = readExactDecimal(livePrice);
-  const pricePaise = price ? scaleHalfUp(price, 2) : 0n;
-  const cost = orderCost(pricePaise, BigInt(orderQuantity), feeRate, side === "sell" ? stampRate : null);
+  const price = readMoneyDecimal(livePrice) ?? zeroDecimal;
+  const cost = orderCost(price, BigInt(orderQuantity), feeRate, side === "sell" ? stampRate : null);
   const required = cost.value + cost.fee + cost.stamp;
   const net = cost.value - cost.fee - cost.stamp;
   const netProceeds = net > 0n ? net : 0n;
   const basis = costBasisPaise(sellablePositions, orderQuantity);
   const perShareRate = side === "sell" ? addDecimals(feeRate, stampRate) : feeRate;
   // Per share the fee and tax are not rounded apart: price × (1 + rates), rounded once.
-  const perShareCost = pricePaise > 0n ? pricePaise + applyRateHalfUp(pricePaise, perShareRate) : 0n;
+  const perShareCost = paiseHalfUp(multiplyDecimals(price, addDecimals(decimalOfInteger(1), perShareRate)));
 
   return {
     livePrice,
@@ -208,9 +220,9 @@ export function computeTradeFigures(inputs: TradeFigureInputs): TradeFigures {
     costBasis: basis === null ? null : paiseToRupees(basis),
     sellPnl: basis === null ? null : paiseToRupees(netProceeds - basis),
     perShareCost: paiseToRupees(perShareCost),
-    maxBuyable: balancePaise === null ? 0 : computeMaxBuyable(pricePaise, feeRate, balancePaise),
+    maxBuyable: balancePaise === null ? 0 : computeMaxBuyable(price, feeRate, balancePaise),
     feeRate: Number(`${feeRate.units}e${feeRate.exponent}`),
-    feePercentText: percentText(feeRate),
+    feePercentText: ratePercentText(feeRate),
   };
 }
 

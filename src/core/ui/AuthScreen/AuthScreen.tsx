@@ -102,6 +102,7 @@ export function AuthScreen() {
           {mode === "login" ? (
             <form
               className={styles.form}
+              noValidate
               onSubmit={(event) => {
                 event.preventDefault();
                 void submitLogin(ctx);
