@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { coreChunkNamer, coreChunkRoots } from "./scripts/coreChunks.ts";
+import { coreChunkNamer, coreChunkRoots, ICONS_CHUNK } from "./scripts/coreChunks.ts";
 import { pageHeadPlugin, pagePolicyPlugin } from "./scripts/vitePageHeadPlugin.ts";
 import { vitePrerenderPlugin } from "./scripts/vitePrerenderPlugin.ts";
 import { vitePwaPlugin } from "./scripts/vitePwaPlugin.ts";
@@ -40,7 +40,12 @@ export default defineConfig({
               priority: 5,
             },
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler|zustand)[\\/]/, priority: 4 },
-            { name: "icons", test: /[\\/]src[\\/]core[\\/](icons|format)[\\/]/, priority: 3 },
+            {
+              name: coreChunkNamer(coreChunkRoots(root), ICONS_CHUNK),
+              debugName: ICONS_CHUNK,
+              test: /[\\/]src[\\/]core[\\/](icons|format)[\\/]/,
+              priority: 3,
+            },
             ...(["core-shared", "core", "core-home"] as const).map((chunk, index) => ({
               name: coreChunkNamer(coreChunkRoots(root), chunk),
               debugName: chunk,

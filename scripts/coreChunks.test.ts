@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CoreChunkRoots, coreChunkNamer } from "./coreChunks.ts";
+import { type CoreChunkRoots, coreChunkNamer, ICONS_CHUNK } from "./coreChunks.ts";
 
 // portal → signIn → tokens, api; chat → tokens, and later its screen → api; frame → balance →
 // tokens; frame → dialog (also from a panel); the panel alone → sender. The portal's own dynamic
@@ -42,6 +42,14 @@ describe("the core's chunks", () => {
       .map((name) => coreChunkNamer(roots, name)(id, graph))
       .filter(Boolean);
     expect(named).toEqual(chunk ? [chunk] : []);
+  });
+
+  it.each([
+    ["signIn", "icons"],
+    ["tokens", "icons"],
+    ["sender", null],
+  ])("takes %s into the icons' chunk as %s when it stands among the icons", (id, chunk) => {
+    expect(coreChunkNamer(roots, ICONS_CHUNK)(id, graph)).toBe(chunk);
   });
 
   it("stops the build when a root it names is gone", () => {

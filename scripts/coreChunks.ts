@@ -6,6 +6,8 @@
 //   core         the rest of what the portal's entry needs before it can draw the sign-in screen
 //   core-home    what the signed-in home (the frame and the agreement) needs beyond that
 //   (none)       everything else, left to the bundler: it comes with the screen that asks for it
+// The icons and formatters go by the same reach into a chunk of their own, which the concept page uses
+// with little else of the core.
 
 import { resolve } from "node:path";
 
@@ -76,12 +78,15 @@ export function coreChunkName(reach: Reach, id: string): CoreChunk | null {
 
 export type CoreChunk = "core-shared" | "core" | "core-home";
 
+/** The icons and formatters: one chunk of what any page needs early, the rest with their screens. */
+export const ICONS_CHUNK = "icons";
+
 /**
  * A `name` function for the bundler's group of one of the core's chunks; null leaves a module to the
  * groups after it. One group each, shared first: a group also takes in what its modules import, so
  * the chunk whose modules the others import must pick before them. The graph is walked once a pass.
  */
-export function coreChunkNamer(roots: CoreChunkRoots, chunk: CoreChunk) {
+export function coreChunkNamer(roots: CoreChunkRoots, chunk: CoreChunk | typeof ICONS_CHUNK) {
   let walked: { graph: ModuleGraph; reach: Reach } | undefined;
   return (id: string, graph: ModuleGraph): string | null => {
     if (walked?.graph !== graph) {
@@ -94,6 +99,9 @@ export function coreChunkNamer(roots: CoreChunkRoots, chunk: CoreChunk) {
         },
       };
     }
-    return coreChunkName(walked.reach, id) === chunk ? chunk : null;
+    const { reach } = walked;
+    if (chunk === ICONS_CHUNK)
+      return reach.portal.has(id) || reach.home.has(id) || reach.otherPages.has(id) ? chunk : null;
+    return coreChunkName(reach, id) === chunk ? chunk : null;
   };
 }
