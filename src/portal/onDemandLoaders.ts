@@ -1,7 +1,7 @@
 import { onDemandLoader } from "../core/session/onDemandLoader";
 
-// The loads of the Account panels, as the panels' openings and the realtime refresh
-// start them. Their code comes with the first call, so the home's first script carries none of it.
+// The loads of the Account panels, as the panels' openings and the realtime refresh start them. Their
+// code comes with the first call, so the home's first script carries none of it.
 
 export const loadBankCardsOnDemand = onDemandLoader(
   async () => (await import("../account/bank-cards/loadBankCards")).loadBankCards,
