@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
@@ -105,13 +105,27 @@ function incompressibleText(length: number): string {
 }
 
 /**
- * A page with nothing to run that sends as many bytes over the wire as the portal's first load: the
- * floor to compare with. The server gzips, so the padding is text gzip leaves at about its size.
+ * What the page head itself asks the browser for on "/": the manifest, the icons, the preloaded
+ * wordmark and the deferred registration script. Every page must carry them, so the floor does too,
+ * and the ratio measures what the portal adds to them.
+ */
+function requiredHeadRequests(env: BenchEnv): string {
+  const html = readFileSync(join(env.distDir, "index.html"), "utf8");
+  const links = html.match(/<link rel="(?:manifest|icon|apple-touch-icon|preload)"[^>]*>/g) ?? [];
+  const scripts = html.match(/<script defer\s+src="\/register-sw\.js"><\/script>/g) ?? [];
+  if (links.length === 0 || scripts.length !== 1) throw new Error("the built page head has changed shape");
+  return [...links, ...scripts].join("");
+}
+
+/**
+ * A page with nothing to run and the portal's page head that sends as many bytes over the wire as the
+ * portal's first load: the floor to compare with. The server gzips, so the padding is text gzip
+ * leaves at about its size.
  */
 function writeFloorPage(env: BenchEnv, transferBytes: number): string {
   const dir = join(env.distDir, "bench-floor");
   mkdirSync(dir, { recursive: true });
-  const head = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head><body><main><h1>Invest · Trade · Grow</h1><p>Your Gateway to the Indian Stock Market</p></main><!--`;
+  const head = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title>${requiredHeadRequests(env)}</head><body><main><h1>Invest · Trade · Grow</h1><p>Your Gateway to the Indian Stock Market</p></main><!--`;
   const tail = "--></body></html>";
   const page = (padding: number) => head + incompressibleText(padding) + tail;
   let padding = transferBytes;
