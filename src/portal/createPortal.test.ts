@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { sendMoneyWrite, unansweredIntentsKey } from "../core/http/keyedSender";
+import { sendMoneyWrite } from "../core/http/keyedSender";
+import { unansweredIntentsKey } from "../core/http/unansweredIntents";
 import { expireSession } from "../core/session/expireSession";
 import { signOut } from "../core/session/signOut";
 import type { PortalCtx, PortalState } from "../core/store/portalState";

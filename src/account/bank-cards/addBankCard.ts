@@ -3,7 +3,8 @@ import { readWholeLenientJson } from "../../core/http/readBody";
 import { postJson } from "../../core/session/api";
 import { sessionGuard } from "../../core/session/sessionEpoch";
 import type { PortalCtx } from "../../core/store/portalState";
-import { accountNumberMismatch, bankCardBody, emptyBankCardForm, missingFieldsText } from "./bankCardForm";
+import { accountNumberMismatch, bankCardBody, missingFieldsText } from "./bankCardForm";
+import { emptyBankCardForm } from "./emptyBankCardForm";
 import { bankCardsPath, loadBankCards } from "./loadBankCards";
 
 const addBankFailedText = "Failed to add bank account.";

@@ -2,7 +2,8 @@ import { apiErrorMessage } from "../../core/errors/apiErrorMessage";
 import { readLenientJson } from "../../core/http/readBody";
 import { apiUrl, bearer } from "../../core/session/api";
 import type { PortalCtx } from "../../core/store/portalState";
-import { cleanAccountNumberInput, cleanIfscInput, emptyBankCardForm, ifscLength } from "./bankCardForm";
+import { cleanAccountNumberInput, cleanIfscInput, ifscLength } from "./bankCardForm";
+import { emptyBankCardForm } from "./emptyBankCardForm";
 import { lookupIfsc } from "./lookupIfsc";
 import { readBankDirectoryOptions } from "./records";
 

@@ -1,7 +1,5 @@
 import type { BankCardForm } from "./records";
 
-export { emptyBankCardForm } from "./emptyBankCardForm";
-
 export const ifscLength = 11;
 
 /** What the IFSC field keeps of a typed or pasted text: A-Z and 0-9, upper case, at most 11. */

@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
-import {
-  accountNumberMismatch,
-  bankCardBody,
-  cleanIfscInput,
-  emptyBankCardForm,
-  missingFieldsText,
-} from "./bankCardForm";
+import { accountNumberMismatch, bankCardBody, cleanIfscInput, missingFieldsText } from "./bankCardForm";
 import { bankCardChip } from "./bankCardStatus";
 import { bankMark, filterBankOptions } from "./bankDirectory";
+import { emptyBankCardForm } from "./emptyBankCardForm";
 import { readBankCards, readIfscBranch } from "./records";
 
 describe("the IFSC field", () => {

@@ -3,13 +3,12 @@ import { jsonResponse, type TransportCall } from "../../testing/fakeTransport";
 import { useTestClock } from "../../testing/testClock";
 import { createTestTab, demoUser, otherUser, type TestTab } from "../../testing/testPortal";
 import {
-  forgetMoneyWrites,
   type MoneyWriteAnswer,
   moneyWriteTimeoutMs,
   sendMoneyWrite,
   unansweredIntentLifetimeMs,
-  unansweredIntentsKey,
 } from "./keyedSender";
+import { forgetMoneyWrites, unansweredIntentsKey } from "./unansweredIntents";
 
 beforeEach(() => {
   useTestClock(1_000_000);

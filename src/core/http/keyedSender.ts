@@ -10,8 +10,6 @@ import {
   unansweredIntentsKey,
 } from "./unansweredIntents";
 
-export { forgetMoneyWrites, unansweredIntentsKey } from "./unansweredIntents";
-
 // Every money write of the portal (orders, sells, closes, subscriptions, recharges, withdrawals) leaves
 // through here. When one gets no answer the server may or may not have carried it out, so its key is
 // remembered: the same intent tried again goes with the same key and the server replays its first
