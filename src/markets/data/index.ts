@@ -1,11 +1,11 @@
 // Market data: the records, the loaders and the rules every market screen shares.
 
 export { loadIndices, loadStockCatalog } from "./catalogLoaders";
+export { loadDefaultQuotes } from "./defaultQuotes";
 export { buildIndexCards, findSelectedQuote, type IndexCard, indexCardDefinitions } from "./marketSelectors";
 export { mergeQuoteList } from "./mergeQuoteList";
 export {
   batchSymbols,
-  loadDefaultQuotes,
   loadLiveQuote,
   loadQuotes,
   maxQuoteBatch,

@@ -3,8 +3,9 @@ import { jsonResponse } from "../../testing/fakeTransport";
 import { settle, useTestClock } from "../../testing/testClock";
 import { makeToken } from "../../testing/testPortal";
 import { loadIndices, loadStockCatalog } from "./catalogLoaders";
+import { loadDefaultQuotes } from "./defaultQuotes";
 import { askedSymbols, createMarketTestTab, quotesAnswer } from "./marketTestTab";
-import { loadDefaultQuotes, loadLiveQuote, loadQuotes } from "./quoteLoaders";
+import { loadLiveQuote, loadQuotes } from "./quoteLoaders";
 import { quoteUnavailableText } from "./state";
 
 const start = 1_750_000_000_000;

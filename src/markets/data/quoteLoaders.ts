@@ -5,8 +5,6 @@ import { mergeQuoteList } from "./mergeQuoteList";
 import { getLivePrice, mergeQuote, type QuoteRecord, readQuoteRecord, symbolKey } from "./quoteRecord";
 import { quoteUnavailableText } from "./state";
 
-export { loadDefaultQuotes } from "./defaultQuotes";
-
 export const maxQuoteBatch = 24;
 export const quoteBackoffMs = 60_000;
 const quoteBatchTimeoutMs = 8000;
